@@ -52,7 +52,7 @@ describe('the search box on screen', () => {
     const { controller, counters, box } = makeBox();
     const { rerender } = render(box('flight'));
     act(() => {
-      controller.onSelectedAirport(
+      controller.places.onSelectedAirport(
         true,
         [flightAirPort({ code: 'THR', name: 'تهران' }), flightAirPort({ code: 'MHD', name: 'مشهد' })],
         false,

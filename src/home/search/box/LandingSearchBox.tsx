@@ -4,11 +4,8 @@ import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { dv } from '@/ui/dimens/AppDimens';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
-import type {
-  LandingSearchBoxController,
-  SearchBoxInputs,
-} from '@/home/search/box/LandingSearchBoxController';
-import type { SearchRequest } from '@/home/search/box/searchBoxPorts';
+import type { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
+import type { SearchBoxInputs, SearchRequest } from '@/home/search/box/searchBoxPorts';
 import '@/home/search/box/searchBox.css';
 import { AppColors } from '@/ui/theme/palette';
 
@@ -128,7 +125,7 @@ export const LandingSearchBox = observer(function LandingSearchBox(props: Landin
         <button
           type="button"
           className="pl-box__row"
-          onClick={() => c.showOriginAndDestinationSheetDialog()}
+          onClick={() => c.places.showOriginAndDestinationSheetDialog()}
           data-testid="search-box-hotel-place"
         >
           <PeloraIcon icon={Glyph.place} color={AppColors.grey} size={dv('standardIconSize')} />
@@ -139,7 +136,7 @@ export const LandingSearchBox = observer(function LandingSearchBox(props: Landin
           <button
             type="button"
             className="pl-box__row"
-            onClick={() => c.showOriginAndDestinationSheetDialog()}
+            onClick={() => c.places.showOriginAndDestinationSheetDialog()}
             data-testid="search-box-origin-row"
           >
             <PeloraIcon icon={Glyph.place} color={AppColors.grey} size={dv('standardIconSize')} />
@@ -149,7 +146,7 @@ export const LandingSearchBox = observer(function LandingSearchBox(props: Landin
           <button
             type="button"
             className="pl-box__row"
-            onClick={() => c.showOriginAndDestinationSheetDialog(false)}
+            onClick={() => c.places.showOriginAndDestinationSheetDialog(false)}
             data-testid="search-box-destination-row"
           >
             <PeloraIcon icon={Glyph.place} color={AppColors.grey} size={dv('standardIconSize')} />
@@ -162,7 +159,7 @@ export const LandingSearchBox = observer(function LandingSearchBox(props: Landin
           <button
             type="button"
             className="pl-box__swap"
-            onClick={() => c.exchangeOriginAndDestination()}
+            onClick={() => c.places.exchangeOriginAndDestination()}
             aria-label={SearchBoxLabels.swap}
             data-testid="search-box-swap"
           >

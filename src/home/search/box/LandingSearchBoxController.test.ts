@@ -8,13 +8,11 @@ import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { hotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import { newSearchCounters } from '@/shared/search/searchCounters';
 import { trainAvailabilityRequest, type TrainCalendarPriceRequest } from '@/shared/search/trainSearchRequest';
-import {
-  LandingSearchBoxController,
-  type SearchBoxInputs,
-} from '@/home/search/box/LandingSearchBoxController';
+import { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
 import type {
   LandingSearchBoxDeps,
   PlaceChooserRequest,
+  SearchBoxInputs,
   SearchRequest,
 } from '@/home/search/box/searchBoxPorts';
 
@@ -144,7 +142,7 @@ describe('the trip type', () => {
   it('adds a train return leg with swapped codes and no date, and takes it away again', () => {
     const h = harness();
     h.init({ product: 'train' });
-    h.box.onSelectedTrain(true, [
+    h.box.places.onSelectedTrain(true, [
       { code: 1, persianName: 'تهران', name: 'Tehran' },
       { code: 2, persianName: 'مشهد', name: 'Mashhad' },
     ]);
@@ -172,11 +170,11 @@ describe('the trip type', () => {
   it('swaps both legs of a round-trip train route, codes and names', () => {
     const h = harness();
     h.init({ product: 'train', isRoundTrip: true });
-    h.box.onSelectedTrain(true, [
+    h.box.places.onSelectedTrain(true, [
       { code: 1, persianName: 'تهران', name: 'Tehran' },
       { code: 2, persianName: 'مشهد', name: 'Mashhad' },
     ]);
-    h.box.exchangeOriginAndDestination();
+    h.box.places.exchangeOriginAndDestination();
     expect(h.box.trainAvailabilityRequest.segments).toMatchObject([
       { origin: '2', destination: '1', persianOriginName: 'مشهد', persianDestinationName: 'تهران' },
       { origin: '1', destination: '2', persianOriginName: 'تهران', persianDestinationName: 'مشهد' },
@@ -193,7 +191,7 @@ describe('places', () => {
   ])('a hotel location of kind %i is one hotel: %s', (kind, single) => {
     const h = harness();
     h.init({ product: 'hotel', isRoundTrip: true });
-    h.box.onSelectedHotel(476, 'کیش', kind, 'Kish');
+    h.box.places.onSelectedHotel(476, 'کیش', kind, 'Kish');
     expect(h.box.hotelAvailabilityRequest).toMatchObject({
       locationId: '476',
       cityName: 'کیش',
@@ -205,12 +203,12 @@ describe('places', () => {
   it('opens the destination 300 ms after the origin, then the calendar once both are there', async () => {
     const h = harness();
     h.init({ product: 'flight' });
-    h.box.onSelectedAirport(true, [flightAirPort({ code: 'THR', name: 'تهران' })], false, null);
+    h.box.places.onSelectedAirport(true, [flightAirPort({ code: 'THR', name: 'تهران' })], false, null);
     expect(h.chooser).toHaveLength(0);
     h.sleeps[0].resolve();
     await flush();
     expect(h.chooser.map((c) => c.isDialogOpenForOrigin)).toEqual([false]);
-    h.box.onSelectedAirport(false, [flightAirPort({ code: 'MHD', name: 'مشهد' })], false, null);
+    h.box.places.onSelectedAirport(false, [flightAirPort({ code: 'MHD', name: 'مشهد' })], false, null);
     h.sleeps[1].resolve();
     await flush();
     expect(h.calendars).toEqual(['flight']);
@@ -252,7 +250,7 @@ describe('places', () => {
     const h = harness();
     h.init({ product: 'flight' });
     fill(h.box);
-    h.box.onSelectedAirport(false, [flightAirPort({ code: 'KIH', name: 'کیش' })], false, null);
+    h.box.places.onSelectedAirport(false, [flightAirPort({ code: 'KIH', name: 'کیش' })], false, null);
     h.sleeps.at(-1)?.resolve();
     await flush();
     expect(h.chooser).toHaveLength(0);
@@ -265,11 +263,11 @@ describe('places', () => {
     h.box.setTrainData({
       segments: [{ departureDateTime: '2026-12-28T00:00:00Z', persianOriginName: 'تهران' }],
     });
-    h.box.onSelectedTrain(true, [{ code: 3, persianName: 'اصفهان', name: 'Isfahan' }]);
+    h.box.places.onSelectedTrain(true, [{ code: 3, persianName: 'اصفهان', name: 'Isfahan' }]);
     h.sleeps.at(-1)?.resolve();
     await flush();
     expect(h.chooser.map((c) => c.isDialogOpenForOrigin)).toEqual([false]);
-    h.box.onSelectedTrain(false, [{ code: 2, persianName: 'مشهد', name: 'Mashhad' }]);
+    h.box.places.onSelectedTrain(false, [{ code: 2, persianName: 'مشهد', name: 'Mashhad' }]);
     h.sleeps.at(-1)?.resolve();
     await flush();
     expect(h.calendars).toEqual([]);
@@ -279,7 +277,7 @@ describe('places', () => {
     const route = new AbortController();
     const h = harness({ signal: route.signal });
     h.init({ product: 'hotel', isRoundTrip: true });
-    h.box.onSelectedHotel(1, 'شیراز', 1, 'Shiraz');
+    h.box.places.onSelectedHotel(1, 'شیراز', 1, 'Shiraz');
     route.abort();
     h.sleeps[0].resolve();
     await flush();
@@ -289,7 +287,7 @@ describe('places', () => {
 
 describe('train day prices', () => {
   async function chooseRoute(h: ReturnType<typeof harness>, from: number, to: number) {
-    h.box.onSelectedTrain(true, [
+    h.box.places.onSelectedTrain(true, [
       { code: from, persianName: String(from), name: stations[from] },
       { code: to, persianName: String(to), name: stations[to] },
     ]);
@@ -308,15 +306,15 @@ describe('train day prices', () => {
     expect(h.trainCalls[1].request).toMatchObject({ originName: 'Mashhad', destinationName: 'Tehran' });
     h.trainCalls[1].answer.resolve(right([day(28, 6_000_000)]));
     await flush();
-    expect(h.box.trainPriceStatisticList.map((d) => d.price)).toEqual([5_000_000]);
-    expect(h.box.returnTrainPriceStatisticList.map((d) => d.price)).toEqual([6_000_000]);
+    expect(h.box.prices.trainPriceStatisticList.map((d) => d.price)).toEqual([5_000_000]);
+    expect(h.box.prices.returnTrainPriceStatisticList.map((d) => d.price)).toEqual([6_000_000]);
   });
 
   it("drops the old route's late answer after a swap", async () => {
     const h = harness();
     h.init({ product: 'train' });
     await chooseRoute(h, 1, 2);
-    h.box.exchangeOriginAndDestination();
+    h.box.places.exchangeOriginAndDestination();
     await flush();
     h.trainCalls[0].answer.resolve(right([day(27, 1)]));
     await flush();
@@ -326,13 +324,13 @@ describe('train day prices', () => {
     await flush();
     h.trainCalls[2].answer.resolve(right([]));
     await flush();
-    expect(h.box.trainPriceStatisticList.map((d) => d.price)).toEqual([9_000_000]);
+    expect(h.box.prices.trainPriceStatisticList.map((d) => d.price)).toEqual([9_000_000]);
   });
 
   it('asks nothing for a station the list does not have, and hands a failure to the dispatcher', async () => {
     const h = harness();
     h.init({ product: 'train' });
-    h.box.onSelectedTrain(true, [
+    h.box.places.onSelectedTrain(true, [
       { code: 1, persianName: 'تهران', name: 'Tehran' },
       { code: 99, persianName: '?', name: null },
     ]);
@@ -344,8 +342,8 @@ describe('train day prices', () => {
     h.trainCalls[1].answer.resolve(right([day(29, 3)]));
     await flush();
     expect(h.failures).toHaveLength(1);
-    expect(h.box.trainPriceStatisticList).toEqual([]);
-    expect(h.box.returnTrainPriceStatisticList).toHaveLength(1);
+    expect(h.box.prices.trainPriceStatisticList).toEqual([]);
+    expect(h.box.prices.returnTrainPriceStatisticList).toHaveLength(1);
   });
 });
 
@@ -362,11 +360,11 @@ describe('flight day prices', () => {
       },
     });
     h.init({ product: 'flight' });
-    const list = h.box.flightPriceStatisticList;
-    h.box.onSelectedAirport(true, [flightAirPort({ code: 'THR', name: 'تهران' })], false, null);
+    const list = h.box.prices.flightPriceStatisticList;
+    h.box.places.onSelectedAirport(true, [flightAirPort({ code: 'THR', name: 'تهران' })], false, null);
     await flush();
-    expect([asked, h.box.isFlightPriceStatisticEnabled, list]).toEqual([[], false, []]);
-    h.box.onSelectedAirport(false, [flightAirPort({ code: 'MHD', name: 'مشهد' })], false, null);
+    expect([asked, h.box.prices.isFlightPriceStatisticEnabled, list]).toEqual([[], false, []]);
+    h.box.places.onSelectedAirport(false, [flightAirPort({ code: 'MHD', name: 'مشهد' })], false, null);
     await flush();
     h.box.onTripTabTap(1);
     await flush();
@@ -377,9 +375,9 @@ describe('flight day prices', () => {
         { origin: 'MHD', destination: 'THR' },
       ],
     ]);
-    expect(h.box.flightPriceStatisticList).toBe(list);
+    expect(h.box.prices.flightPriceStatisticList).toBe(list);
     expect(list.map((d) => d.price)).toEqual([9_000_000]);
-    expect(h.box.returnFlightPriceStatisticList.map((d) => d.price)).toEqual([8_000_000]);
+    expect(h.box.prices.returnFlightPriceStatisticList.map((d) => d.price)).toEqual([8_000_000]);
   });
 });
 
@@ -398,7 +396,7 @@ describe('dates and the hand-over', () => {
   it("writes a one-date choice into the request and hands the box's own request over", () => {
     const h = harness();
     h.init({ product: 'flight' });
-    h.box.onSelectedAirport(
+    h.box.places.onSelectedAirport(
       true,
       [flightAirPort({ code: 'THR', name: 'تهران' }), flightAirPort({ code: 'KIH', name: 'کیش' })],
       false,
@@ -523,7 +521,7 @@ describe("each product's own request", () => {
       destinationNameText: 'مشهد',
       initAvailabilityObject: row.given,
     });
-    h.box.exchangeOriginAndDestination();
+    h.box.places.exchangeOriginAndDestination();
     const handed: SearchRequest[] = [];
     h.box.search((s) => handed.push(s));
 

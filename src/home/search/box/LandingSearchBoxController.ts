@@ -1,9 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { restartable, type Task } from '@/foundation/core/task';
-import { isBeforeNow, toShortDateWithSlash, toShortPersianDate } from '@/foundation/dates/dateExtensions';
+import { isBeforeNow } from '@/foundation/dates/dateExtensions';
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
-import type { JsonValue } from '@/foundation/envelope/jsonValue';
-import type { FlightDayPrice, TrainDayPrice } from '@/calendar/rangeDatePicker/dayPrices';
 import type { PersianDatePicker } from '@/calendar/rangeDatePicker/PersianDatePicker';
 import type { DateTextController } from '@/calendar/rangeDatePicker/persianDatePickerOptions';
 import type { FlightAirPort } from '@/shared/places/flightPlace';
@@ -15,65 +12,40 @@ import {
 import { type HotelAvailabilityRequest, hotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import type { SearchCounters } from '@/shared/search/searchCounters';
 import { type GetAvailabilityRequest, trainAvailabilityRequest } from '@/shared/search/trainSearchRequest';
-import { busBoxAdapter, chooseBusStations } from '@/home/search/box/busBoxAdapter';
 import { DayPriceHints } from '@/home/search/box/DayPriceHints';
-import { chooseAirports, flightBoxAdapter, writeFlightRequest } from '@/home/search/box/flightBoxAdapter';
-import { chooseHotelPlace, hotelBoxAdapter } from '@/home/search/box/hotelBoxAdapter';
+import { PRODUCTS, requestJson, takeOverRequest } from '@/home/search/box/searchBoxAdapters';
+import {
+  applyCalendarResult,
+  applyTrainSaleWindow,
+  buildDatePicker,
+  clearDateTexts,
+  fillDateFields,
+  fillGivenDates,
+  showDateTexts,
+} from '@/home/search/box/searchBoxDates';
+import {
+  coupeGenderTitle,
+  passengerSheetMode,
+  passengerSummary,
+} from '@/home/search/box/searchBoxPassengers';
+import { SearchBoxPlaces } from '@/home/search/box/SearchBoxPlaces';
 import type {
-  BusStationChoice,
   LandingSearchBoxDeps,
   SearchBoxConfig,
+  SearchBoxInputs,
   SearchRequest,
-  TrainStationChoice,
 } from '@/home/search/box/searchBoxPorts';
-import type {
-  RequestOf,
-  SearchBoxProducts,
-  SearchBoxState,
-  SearchRequestOf,
-} from '@/home/search/box/searchBoxProduct';
-import { applyCalendarResult, buildDatePicker, fillGivenDates } from '@/home/search/box/searchBoxDates';
-import { chooseStations, trainBoxAdapter, writeTrainRequest } from '@/home/search/box/trainBoxAdapter';
-
-/** Each product's part of the box: taking its requests over and writing the box back into them. */
-const PRODUCTS: SearchBoxProducts = {
-  flight: flightBoxAdapter,
-  train: trainBoxAdapter,
-  bus: busBoxAdapter,
-  hotel: hotelBoxAdapter,
-};
-
-/** What the embedding page gives the box; applied on mount and whenever it changes, never on a redraw. */
-export interface SearchBoxInputs {
-  readonly product: ProductSearchMode;
-  /** Jalali short texts (1403/01/05) or "". */
-  readonly departureDateText: string;
-  readonly returnDateText: string;
-  readonly originNameText?: string | null;
-  readonly destinationNameText?: string | null;
-  readonly initAvailabilityObject?: SearchRequest | null;
-  readonly isRoundTrip: boolean;
-}
-
-export const SearchBoxTexts = {
-  initialPassengers: '۱ بزرگسال',
-  family: 'عادی',
-  men: 'ویژه برادران',
-  women: 'ویژه خواهران',
-  adult: 'بزرگسال',
-  busPassenger: 'مسافر',
-  child: 'کودک',
-  infant: 'نوزاد',
-  hotelsOf: 'هتل های ',
-} as const;
-
-/** How long the box waits before it opens the next empty input by itself. */
-export const AUTO_OPEN_DELAY_MS = 300;
+import type { RequestOf, SearchBoxProducts, SearchBoxState } from '@/home/search/box/searchBoxProduct';
+import { SearchBoxTexts } from '@/home/search/box/searchBoxTexts';
 
 /**
  * The state of the search box: one request per product, edited as the traveller chooses places,
  * dates and passengers, and handed to the embedding page on search. It lives as long as its page's
  * route; each product keeps its own request across product changes.
+ *
+ * Each job stands beside it: the products' adapters (`searchBoxAdapters.ts`), the date rules
+ * (`searchBoxDates.ts`), the passenger texts (`searchBoxPassengers.ts`), the places and the next input
+ * opened by itself (`SearchBoxPlaces.ts`) and the day prices (`DayPriceHints.ts`).
  */
 export class LandingSearchBoxController implements SearchBoxState {
   currentSearchState: ProductSearchMode | null = null;
@@ -121,19 +93,19 @@ export class LandingSearchBoxController implements SearchBoxState {
   isSearchGregorian: boolean;
   persianDatePicker: PersianDatePicker | null = null;
 
-  private readonly prices: DayPriceHints;
-  private readonly autoOpen: Task<[boolean], void>;
+  /** The lowest price of each day, for the calendar of the route chosen. */
+  readonly prices: DayPriceHints;
+  /** The origin and destination, chosen and swapped. */
+  readonly places: SearchBoxPlaces;
 
   constructor(private readonly deps: LandingSearchBoxDeps) {
     this.isSearchGregorian = deps.calendar.isGregorianSearch;
-    const options = { signal: deps.signal };
     this.prices = new DayPriceHints(deps, this);
-    // Each choice schedules its own opening; a later choice's opening replaces an earlier one still waiting.
-    this.autoOpen = restartable((signal, isOrigin: boolean) => this.openNextInput(signal, isOrigin), options);
-    makeAutoObservable<this, 'deps' | 'prices' | 'autoOpen'>(this, {
+    this.places = new SearchBoxPlaces(deps, this);
+    makeAutoObservable<this, 'deps'>(this, {
       deps: false,
       prices: false,
-      autoOpen: false,
+      places: false,
       availabilityApiRequest: false,
       trainAvailabilityRequest: false,
       busAvailabilityRequest: false,
@@ -142,10 +114,6 @@ export class LandingSearchBoxController implements SearchBoxState {
       persianDatePicker: false,
       originAirport: observable.ref,
       destinationAirport: observable.ref,
-      flightPriceStatisticList: false,
-      returnFlightPriceStatisticList: false,
-      trainPriceStatisticList: false,
-      returnTrainPriceStatisticList: false,
     });
   }
 
@@ -160,10 +128,6 @@ export class LandingSearchBoxController implements SearchBoxState {
   /** The adapter of the product shown; none before the embedder names one. */
   private get product(): SearchBoxProducts[ProductSearchMode] | null {
     return this.currentSearchState ? PRODUCTS[this.currentSearchState] : null;
-  }
-
-  private get isClosed(): boolean {
-    return this.deps.signal?.aborted ?? false;
   }
 
   // ---- the embedder's inputs --------------------------------------------------------------------
@@ -221,20 +185,12 @@ export class LandingSearchBoxController implements SearchBoxState {
   // ---- taking over a request ------------------------------------------------------------------------
 
   showDateTexts(start: Date, end: Date = start): void {
-    this.shortPersianDateString1 = toShortPersianDate(start);
-    this.shortPersianDateString2 = toShortPersianDate(end);
-    if (this.isSearchGregorian) {
-      this.gregorianDateString1 = toShortDateWithSlash(start);
-      this.gregorianDateString2 = toShortDateWithSlash(end);
-    }
+    showDateTexts(this, start, end);
   }
 
   /** The date fields from the stored texts; a one-way search's hidden return field holds the start. */
   fillDateFields(): void {
-    this.departureDateText = this.isSearchGregorian
-      ? this.gregorianDateString1
-      : this.shortPersianDateString1;
-    this.returnDateText = this.isSearchGregorian ? this.gregorianDateString2 : this.shortPersianDateString2;
+    fillDateFields(this);
   }
 
   isPast(date: Date): boolean {
@@ -275,13 +231,7 @@ export class LandingSearchBoxController implements SearchBoxState {
   }
 
   clearTextsOnly(): void {
-    this.departureDateText = '';
-    this.returnDateText = '';
-    this.gregorianDateString1 = '';
-    this.gregorianDateString2 = '';
-    this.shortPersianDateString1 = '';
-    this.shortPersianDateString2 = '';
-    this.nightCount = 0;
+    clearDateTexts(this);
   }
 
   /** Forgets the chosen dates on screen and in the current product's request (a flight keeps its dates). */
@@ -292,28 +242,13 @@ export class LandingSearchBoxController implements SearchBoxState {
 
   // ---- writing the requests --------------------------------------------------------------------------
 
-  createFlightSegment(): void {
-    writeFlightRequest(this);
-  }
-
-  /** The legs and passengers of the train request, from the box. */
-  createTrainAvailabilityData(): void {
-    writeTrainRequest(this);
-  }
-
   setAvailabilityPassengerData(): void {
     this.product?.writePassengers(this);
   }
 
   /** "2بزرگسال - 1کودک"; a bus says "3مسافر"; Latin digits, no blank between a count and its word. */
   passengerSummary(isBus: boolean): string {
-    const c = this.counters;
-    let text = '';
-    if (c.adultCounter > 0)
-      text = `${c.adultCounter}${isBus ? SearchBoxTexts.busPassenger : SearchBoxTexts.adult}`;
-    if (c.childCounter > 0) text += ` - ${c.childCounter}${SearchBoxTexts.child}`;
-    if (c.babyCounter > 0) text += ` - ${c.babyCounter}${SearchBoxTexts.infant}`;
-    return text;
+    return passengerSummary(this.counters, isBus);
   }
 
   setTotalPassengersString(): void {
@@ -323,93 +258,11 @@ export class LandingSearchBoxController implements SearchBoxState {
 
   /** The caption of the coupe gender; an unknown code keeps the previous caption. */
   getCoupeGender(): string {
-    const config = this.boxConfig();
-    if (this.coupeGender === config.familyCoupeGender) this.coupeGenderTitle = SearchBoxTexts.family;
-    else if (this.coupeGender === config.menCoupeGender) this.coupeGenderTitle = SearchBoxTexts.men;
-    else if (this.coupeGender === config.womenCoupeGender) this.coupeGenderTitle = SearchBoxTexts.women;
+    this.coupeGenderTitle = coupeGenderTitle(this.boxConfig(), this.coupeGender, this.coupeGenderTitle);
     return this.coupeGenderTitle;
   }
 
-  // ---- places --------------------------------------------------------------------------------------
-
-  showOriginAndDestinationSheetDialog(isDialogOpenForOrigin = true): void {
-    this.deps.openPlaceChooser({
-      product: this.currentSearchState ?? 'flight',
-      isDialogOpenForOrigin,
-      originText: this.originText,
-      destinationText: this.destinationText,
-      flightOriginCode: this.flightOriginCode,
-      flightDestinationCode: this.flightDestinationCode,
-      trainOriginCode: this.trainOriginCode,
-      trainDestinationCode: this.trainDestinationCode,
-      onSelectedAirport: (isOrigin, airports, isSubAirport, subAirportIndex) =>
-        this.onSelectedAirport(isOrigin, airports, isSubAirport, subAirportIndex),
-      onSelectedTrain: (isOrigin, stations) => this.onSelectedTrain(isOrigin, stations),
-      onSelectedBusStation: (isOrigin, stations) => this.onSelectedBusStation(isOrigin, stations),
-      onSelectedHotel: (locationId, name, kind, englishName) =>
-        this.onSelectedHotel(locationId, name, kind, englishName),
-    });
-  }
-
-  onSelectedAirport(
-    isOrigin: boolean,
-    airports: readonly FlightAirPort[],
-    isSubAirport: boolean,
-    subAirportIndex: number | null,
-  ): void {
-    chooseAirports(this, isOrigin, airports, isSubAirport, subAirportIndex);
-    this.checkForCallPriceStatisticApi();
-    this.autoOpenDialogs(isOrigin);
-  }
-
-  onSelectedTrain(isOrigin: boolean, stations: readonly TrainStationChoice[]): void {
-    chooseStations(this, isOrigin, stations);
-    this.checkForCallPriceStatisticApi();
-    this.autoOpenDialogs(isOrigin);
-  }
-
-  onSelectedBusStation(isOrigin: boolean, stations: readonly BusStationChoice[]): void {
-    chooseBusStations(this, isOrigin, stations);
-    this.autoOpenDialogs(isOrigin);
-  }
-
-  onSelectedHotel(
-    locationId: number | null,
-    name: string | null,
-    kind: number | null,
-    englishName: string | null,
-  ): void {
-    chooseHotelPlace(this, locationId, name, kind, englishName);
-    this.autoOpenDialogs(true);
-  }
-
-  exchangeOriginAndDestination(): void {
-    const swap = this.product?.swapPlaces;
-    if (swap) {
-      [this.originNameText, this.destinationNameText] = [this.destinationNameText, this.originNameText];
-      swap(this);
-    }
-    this.originText = this.originNameText ?? '';
-    this.destinationText = this.destinationNameText ?? '';
-    this.checkForCallPriceStatisticApi();
-  }
-
-  /** Leads to the next empty input 300 ms later: the destination, else the calendar when the box has no dates. */
-  autoOpenDialogs(isDialogOpenForOrigin = true): void {
-    void this.autoOpen.run(isDialogOpenForOrigin);
-  }
-
-  private async openNextInput(signal: AbortSignal, isOrigin: boolean): Promise<void> {
-    try {
-      await this.deps.sleep(AUTO_OPEN_DELAY_MS, signal);
-    } catch {
-      return;
-    }
-    if (signal.aborted || this.isClosed) return;
-    if (this.currentSearchState !== 'hotel' && isOrigin && this.destinationText === '')
-      this.showOriginAndDestinationSheetDialog(false);
-    else if (!this.hasDates) void this.showDatePicker();
-  }
+  // ---- dates ---------------------------------------------------------------------------------------
 
   /**
    * The box shows its dates: the departure, and the return of a round trip (a stay's check-out). A box
@@ -423,10 +276,9 @@ export class LandingSearchBoxController implements SearchBoxState {
   // ---- passengers ------------------------------------------------------------------------------------
 
   showPassengerBottomSheetDialog(): void {
-    const mode = this.currentSearchState;
     this.deps.openPassengerSheet({
       coupeGender: this.coupeGender,
-      searchMode: mode === 'train' || mode === 'bus' ? mode : 'flight',
+      searchMode: passengerSheetMode(this.currentSearchState),
       onPassengersSelected: (total, coupeGender, isCoupeClosed) =>
         this.onSelectedNumberOfPassenger(total, coupeGender, isCoupeClosed),
     });
@@ -461,8 +313,6 @@ export class LandingSearchBoxController implements SearchBoxState {
     this.deps.logSearchEvent?.(`SEARCH-${current.product}`, JSON.stringify(requestJson(current)));
   }
 
-  // ---- dates -------------------------------------------------------------------------------------------
-
   /** A new calendar for the box, holding the box's price lists. */
   initDatePicker(): PersianDatePicker {
     this.persianDatePicker = buildDatePicker(
@@ -478,16 +328,7 @@ export class LandingSearchBoxController implements SearchBoxState {
   async showDatePicker(): Promise<void> {
     const picker = this.initDatePicker();
     picker.init();
-    if (this.currentSearchState === 'train') {
-      const window = this.deps.trainSaleWindow?.() ?? {
-        maxAvailableDate: null,
-        nextPreSellMaxAvailableDate: null,
-      };
-      picker.setAvailableDate(window.maxAvailableDate, window.nextPreSellMaxAvailableDate);
-      picker.setLoadingForTrainSaleCalendar(
-        window.maxAvailableDate === null || window.nextPreSellMaxAvailableDate === null,
-      );
-    }
+    if (this.currentSearchState === 'train') applyTrainSaleWindow(picker, this.deps.trainSaleWindow?.());
     await this.deps.showCalendar(picker);
   }
 
@@ -508,43 +349,9 @@ export class LandingSearchBoxController implements SearchBoxState {
 
   // ---- price hints ----------------------------------------------------------------------------------
 
-  get flightPriceStatisticList(): FlightDayPrice[] {
-    return this.prices.flightPriceStatisticList;
-  }
-
-  get returnFlightPriceStatisticList(): FlightDayPrice[] {
-    return this.prices.returnFlightPriceStatisticList;
-  }
-
-  get trainPriceStatisticList(): TrainDayPrice[] {
-    return this.prices.trainPriceStatisticList;
-  }
-
-  get returnTrainPriceStatisticList(): TrainDayPrice[] {
-    return this.prices.returnTrainPriceStatisticList;
-  }
-
-  get isFlightPriceStatisticEnabled(): boolean {
-    return this.prices.isFlightPriceStatisticEnabled;
-  }
-
-  get isTrainPriceStatisticEnabled(): boolean {
-    return this.prices.isTrainPriceStatisticEnabled;
-  }
-
   /** Fetches the day prices of the route as it stands now; an older fetch is dropped. */
   checkForCallPriceStatisticApi(): void {
     this.prices.check();
-  }
-
-  /** Empties the four price lists in place and redraws an open calendar. */
-  clearFlightPriceStatisticsFromCalendar(): void {
-    this.prices.clear();
-  }
-
-  /** Going, then return, 30 days from today; only the newest route's answers fill the calendar. */
-  callGetTrainDayMinPrice(): Promise<unknown> {
-    return this.prices.loadTrain();
   }
 
   /** The search page's loading of the train sale window reaches a calendar that exists. */
@@ -562,15 +369,6 @@ export class LandingSearchBoxController implements SearchBoxState {
   /** The route closed: nothing scheduled or fetched changes the box any more. */
   onClose(): void {
     this.prices.cancel();
-    this.autoOpen.cancel();
+    this.places.cancel();
   }
-}
-
-/** The JSON form each product logs with its search event. */
-function requestJson<P extends ProductSearchMode>(search: SearchRequestOf<P>): JsonValue {
-  return PRODUCTS[search.product].toJson(search.request);
-}
-
-function takeOverRequest<P extends ProductSearchMode>(box: SearchBoxState, given: SearchRequestOf<P>): void {
-  PRODUCTS[given.product].takeOver(box, given.request);
 }

@@ -1,11 +1,11 @@
 import { toShortDateWithSlash, toShortPersianDate } from '@/foundation/dates/dateExtensions';
 import { PersianDateTime } from '@/foundation/dates/PersianDateTime';
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
-import type { FlightDayPrice, TrainDayPrice } from '@/calendar/rangeDatePicker/dayPrices';
 import { PersianDatePicker } from '@/calendar/rangeDatePicker/PersianDatePicker';
 import type { DateTextController } from '@/calendar/rangeDatePicker/persianDatePickerOptions';
 import { readCalendarResult } from '@/home/search/box/calendarResult';
-import type { LandingSearchBoxDeps } from '@/home/search/box/searchBoxPorts';
+import type { DayPriceHints } from '@/home/search/box/DayPriceHints';
+import type { LandingSearchBoxDeps, TrainSaleWindow } from '@/home/search/box/searchBoxPorts';
 
 /** The date state of the box: the fields shown, the texts kept in both calendars and the chosen days. */
 export interface SearchBoxDates {
@@ -14,10 +14,14 @@ export interface SearchBoxDates {
   readonly originText: string;
   readonly destinationText: string;
   readonly datePickerController: DateTextController;
-  readonly flightPriceStatisticList: FlightDayPrice[];
-  readonly returnFlightPriceStatisticList: FlightDayPrice[];
-  readonly trainPriceStatisticList: TrainDayPrice[];
-  readonly returnTrainPriceStatisticList: TrainDayPrice[];
+  /** The day prices the calendar shows; it holds these very lists. */
+  readonly prices: Pick<
+    DayPriceHints,
+    | 'flightPriceStatisticList'
+    | 'returnFlightPriceStatisticList'
+    | 'trainPriceStatisticList'
+    | 'returnTrainPriceStatisticList'
+  >;
   isSearchGregorian: boolean;
   isRoundTrip: boolean;
   tabIndex: number;
@@ -79,14 +83,50 @@ export function buildDatePicker(
     box.isRoundTrip,
     box.isSearchGregorian,
     {
-      flightPriceStatisticList: box.flightPriceStatisticList,
-      returnFlightPriceStatisticList: box.returnFlightPriceStatisticList,
-      trainPriceStatisticList: box.trainPriceStatisticList,
-      returnTrainPriceStatisticList: box.returnTrainPriceStatisticList,
+      flightPriceStatisticList: box.prices.flightPriceStatisticList,
+      returnFlightPriceStatisticList: box.prices.returnFlightPriceStatisticList,
+      trainPriceStatisticList: box.prices.trainPriceStatisticList,
+      returnTrainPriceStatisticList: box.prices.returnTrainPriceStatisticList,
       originName,
       destinationName: box.destinationText,
       deps: { now: deps.now, ...deps.calendarDeps },
     },
+  );
+}
+
+/** The Jalali texts of the dates, and the Gregorian ones when the box shows Gregorian days. */
+export function showDateTexts(box: SearchBoxDates, start: Date, end: Date): void {
+  box.shortPersianDateString1 = toShortPersianDate(start);
+  box.shortPersianDateString2 = toShortPersianDate(end);
+  if (box.isSearchGregorian) {
+    box.gregorianDateString1 = toShortDateWithSlash(start);
+    box.gregorianDateString2 = toShortDateWithSlash(end);
+  }
+}
+
+/** The date fields from the stored texts; a one-way search's hidden return field holds the start. */
+export function fillDateFields(box: SearchBoxDates): void {
+  box.departureDateText = box.isSearchGregorian ? box.gregorianDateString1 : box.shortPersianDateString1;
+  box.returnDateText = box.isSearchGregorian ? box.gregorianDateString2 : box.shortPersianDateString2;
+}
+
+/** Forgets the shown dates, leaving the requests alone. */
+export function clearDateTexts(box: SearchBoxDates): void {
+  box.departureDateText = '';
+  box.returnDateText = '';
+  box.gregorianDateString1 = '';
+  box.gregorianDateString2 = '';
+  box.shortPersianDateString1 = '';
+  box.shortPersianDateString2 = '';
+  box.nightCount = 0;
+}
+
+/** A train calendar gets the sale window the search page loaded, and waits while either end is unknown. */
+export function applyTrainSaleWindow(picker: PersianDatePicker, window: TrainSaleWindow | undefined): void {
+  const sale = window ?? { maxAvailableDate: null, nextPreSellMaxAvailableDate: null };
+  picker.setAvailableDate(sale.maxAvailableDate, sale.nextPreSellMaxAvailableDate);
+  picker.setLoadingForTrainSaleCalendar(
+    sale.maxAvailableDate === null || sale.nextPreSellMaxAvailableDate === null,
   );
 }
 

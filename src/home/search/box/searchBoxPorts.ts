@@ -27,6 +27,18 @@ export type SearchRequest =
   | { readonly product: 'bus'; readonly request: BusAvailabilityRequest }
   | { readonly product: 'hotel'; readonly request: HotelAvailabilityRequest };
 
+/** What the embedding page gives the box; applied on mount and whenever it changes, never on a redraw. */
+export interface SearchBoxInputs {
+  readonly product: ProductSearchMode;
+  /** Jalali short texts (1403/01/05) or "". */
+  readonly departureDateText: string;
+  readonly returnDateText: string;
+  readonly originNameText?: string | null;
+  readonly destinationNameText?: string | null;
+  readonly initAvailabilityObject?: SearchRequest | null;
+  readonly isRoundTrip: boolean;
+}
+
 /** A train station as the chooser hands it: its code, Persian name and the Latin name prices use. */
 export interface TrainStationChoice {
   readonly code: number;
