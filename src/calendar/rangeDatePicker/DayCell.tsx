@@ -43,7 +43,7 @@ export function lookOf(cell: DayCellState, state: PersianDatePickerState): Look 
       look.color = AppColors.text;
       look.fontSize = dv('xMediumFontSize');
       look.fontWeight = 700;
-      if (state.isTrain && state.isSaleCalendarLoading) disabledText();
+      if (state.isTrain && state.preSale.isSaleCalendarLoading) disabledText();
     }
     if (cell.isStart || cell.isSingleSelected) {
       look.background = AppColors.primary;

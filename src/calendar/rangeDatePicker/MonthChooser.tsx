@@ -26,18 +26,18 @@ const elasticEasing = cssLinearEasing((t) => elasticOut(t, 0.4));
 /** The twelve months over the calendar, the shown one scrolled into view; a tap picks one. */
 export const MonthChooser = observer(function MonthChooser({ state }: { state: PersianDatePickerState }) {
   const listRef = useRef<HTMLDivElement>(null);
-  const shown = state.isMonthChooserShown;
+  const shown = state.months.isMonthChooserShown;
   useEffect(() => {
     const list = listRef.current;
     if (!shown || !list) return;
     const row = list.firstElementChild as HTMLElement | null;
-    list.scrollTop = (state.displayedMonth - 1) * (row?.offsetHeight ?? 0);
+    list.scrollTop = (state.months.displayedMonth - 1) * (row?.offsetHeight ?? 0);
   }, [shown, state]);
   if (!shown) return null;
   return (
     <div
       className={styles.chooser}
-      onClick={() => state.hideMonthChooser()}
+      onClick={() => state.months.hideMonthChooser()}
       data-testid="calendar-month-chooser"
     >
       <div className={styles.chooserFadeTop} />
@@ -53,7 +53,7 @@ export const MonthChooser = observer(function MonthChooser({ state }: { state: P
         aria-label="ماه"
       >
         {Array.from({ length: 12 }, (_, i) => i + 1).map((m) => {
-          const current = m === state.displayedMonth;
+          const current = m === state.months.displayedMonth;
           return (
             <button
               type="button"
@@ -61,7 +61,7 @@ export const MonthChooser = observer(function MonthChooser({ state }: { state: P
               aria-selected={current}
               key={m}
               className={current ? `${styles.chooserRow} ${styles.chooserRowCurrent}` : styles.chooserRow}
-              onClick={() => state.chooseMonth(m)}
+              onClick={() => state.months.chooseMonth(m)}
               style={{ fontFamily: state.showGregorianDays ? 'yekanEn' : 'yekan' }}
             >
               {state.showGregorianDays ? CHOOSER_GREGORIAN[m - 1] : jalaliMonthName(m)}

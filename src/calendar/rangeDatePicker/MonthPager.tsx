@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { later } from '@/foundation/core/scheduler';
 import { animateValue, easeOutCubic } from '@/calendar/wheel/elasticOut';
 import type { MonthPage } from '@/calendar/rangeDatePicker/monthPages';
-import type { PageMove } from '@/calendar/rangeDatePicker/PersianDatePickerState';
+import type { PageMove } from '@/calendar/rangeDatePicker/MonthPaging';
 import styles from '@/calendar/rangeDatePicker/PersianDatePicker.module.css';
 
 export interface MonthPagerProps {

@@ -43,11 +43,11 @@ export class PersianDatePickerWidget {
   }
 
   setLoadingForTrainSaleCalendar(isLoading: boolean): void {
-    this.state.setLoadingForTrainSaleCalendar(isLoading);
+    this.state.preSale.setLoadingForTrainSaleCalendar(isLoading);
   }
 
   setAvailableDate(from: Date | null, to: Date | null): void {
-    this.state.setAvailableDate(from, to);
+    this.state.preSale.setAvailableDate(from, to);
   }
 }
 

@@ -99,7 +99,7 @@ describe('range selection', () => {
     const flight = open();
     flight.tap(1403, 5, 15);
     flight.tap(1403, 5, 15);
-    const cell = flight.state.cellOf(flight.state.monthPages[pageIndexOf(1403, 5)], 15, 4);
+    const cell = flight.state.cellOf(flight.state.months.monthPages[pageIndexOf(1403, 5)], 15, 4);
     expect(flight.controller.text).toBe('1403/05/15 # 1403/05/15');
     expect(cell).toMatchObject({ label: 'رفت-برگشت', mark: null, isStart: true, isEnd: true });
 
@@ -146,7 +146,8 @@ describe('range selection', () => {
 });
 
 describe('day cells', () => {
-  const page = (c: ReturnType<typeof open>, y: number, m: number) => c.state.monthPages[pageIndexOf(y, m)];
+  const page = (c: ReturnType<typeof open>, y: number, m: number) =>
+    c.state.months.monthPages[pageIndexOf(y, m)];
 
   it('yesterday is disabled and today is not; a train without a sale window allows only today', () => {
     const flight = open();
@@ -221,7 +222,7 @@ describe('train pre-sale notice', () => {
     const c = open({ product: 'train', range: false });
     c.picker.setAvailableDate(preSaleFrom, preSaleTo);
     c.picker.setLoadingForTrainSaleCalendar(false);
-    const pages = c.state.monthPages;
+    const pages = c.state.months.monthPages;
     const cell = (m: number, d: number) => c.state.cellOf(pages[pageIndexOf(1403, m)], d, 0);
     expect(cell(5, 30).isPreSale).toBe(false);
     expect(cell(5, 31).isPreSale).toBe(true);
@@ -257,19 +258,21 @@ describe('train pre-sale notice', () => {
   it('a tapped day of the window opens the notice; confirming registers it, once', async () => {
     const c = openTrain();
     c.tap(1403, 6, 2);
-    expect(c.state.isPreSaleDialogShown).toBe(true);
+    expect(c.state.preSale.isPreSaleDialogShown).toBe(true);
     expect(c.controller.text).toBe('');
     c.tap(1403, 6, 5); // the notice holds the calendar
-    expect(c.state.preSaleNotifyDate).toEqual(localMidnight(2024, 8, 23));
+    expect(c.state.preSale.preSaleNotifyDate).toEqual(localMidnight(2024, 8, 23));
     c.state.confirm();
-    await vi.waitFor(() => expect(c.state.preSaleRegisteredDates).toEqual(['2024-08-23T00:00:00.000']));
+    await vi.waitFor(() =>
+      expect(c.state.preSale.preSaleRegisteredDates).toEqual(['2024-08-23T00:00:00.000']),
+    );
     expect(c.preSale.register).toHaveBeenCalledWith(
       localMidnight(2024, 8, 23),
       { origin: 'تهران', destination: 'مشهد' },
       expect.any(Function),
     );
-    expect(c.state.isPreSaleDialogShown).toBe(false);
-    await vi.waitFor(() => expect(c.state.preSaleNotifyDate).toBeNull());
+    expect(c.state.preSale.isPreSaleDialogShown).toBe(false);
+    await vi.waitFor(() => expect(c.state.preSale.preSaleNotifyDate).toBeNull());
 
     c.tap(1403, 6, 2);
     c.state.confirm();
@@ -284,7 +287,7 @@ describe('train pre-sale notice', () => {
     c.tap(1403, 6, 2);
     c.state.confirm();
     expect(c.preSale.login).toHaveBeenCalledOnce();
-    expect(c.state.isPreSaleDialogShown).toBe(true);
+    expect(c.state.preSale.isPreSaleDialogShown).toBe(true);
     expect(c.preSale.register).not.toHaveBeenCalled();
     c.loggedIn();
     await vi.waitFor(() => expect(c.preSale.register).toHaveBeenCalledOnce());
@@ -301,7 +304,7 @@ describe('train pre-sale notice', () => {
     c.picker.setAvailableDate(preSaleFrom, preSaleTo);
     c.picker.setLoadingForTrainSaleCalendar(false);
     c.tap(1403, 6, 2);
-    expect(c.state.isPreSaleDialogShown).toBe(false);
+    expect(c.state.preSale.isPreSaleDialogShown).toBe(false);
     expect(c.controller.text).toBe('');
     expect(c.snacks).toEqual([['تاریخ مورد نظر شما هنوز از سمت رجا قابل رزرو نیست.', 'warning']]);
   });

@@ -1,10 +1,10 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { Jalaali } from '@/foundation/dates/jalali';
-import { later } from '@/foundation/core/scheduler';
 import { overlay } from '@/ui/overlay/overlay';
 import { dayMonthYearOf } from '@/calendar/calendarNames';
 import { jalaliToDateTime } from '@/calendar/calendarDay';
-import { buildMonthPages, pageIndexOf, type MonthPage } from '@/calendar/rangeDatePicker/monthPages';
+import type { MonthPage } from '@/calendar/rangeDatePicker/monthPages';
+import { MonthPaging } from '@/calendar/rangeDatePicker/MonthPaging';
 import {
   flightPriceOfDay,
   trainPriceOfDay,
@@ -26,7 +26,8 @@ import {
   isPreSaleWindowDay,
   type DayCellState,
 } from '@/calendar/rangeDatePicker/dayCells';
-import { PreSaleRegistration } from '@/calendar/rangeDatePicker/PreSaleRegistration';
+import { DayTooltip, type CalendarTooltip } from '@/calendar/rangeDatePicker/DayTooltip';
+import { PreSaleNotice } from '@/calendar/rangeDatePicker/PreSaleNotice';
 
 export type {
   PersianDatePickerDeps,
@@ -36,36 +37,20 @@ export type {
 } from '@/calendar/rangeDatePicker/persianDatePickerDeps';
 export type { DayCellState } from '@/calendar/rangeDatePicker/dayCells';
 
-export interface CalendarTooltip {
-  text: string;
-  /** Julian day number of the cell it points at. */
-  day: number;
-  id: number;
-}
-
-/** A move of the month pages asked for by code. */
-export interface PageMove {
-  index: number;
-  animate: boolean;
-  id: number;
-}
-
-let nextId = 1;
-
 /**
- * The running range calendar: the selection state machine, the month pages, the day prices and the
- * train pre-sale notice. Screens read it and send taps; it writes each step into the caller's text.
+ * The running range calendar: the selection state machine and the day prices. Screens read it and
+ * send taps; it writes each step into the caller's text. The month pages and their chooser stand in
+ * `MonthPaging`, a train calendar's sale window and pre-sale notice in `PreSaleNotice`, the tapped
+ * day's tooltip in `DayTooltip`.
  */
 export class PersianDatePickerState {
   readonly options: PersianDatePickerOptions;
   readonly labels: CalendarLabels;
   readonly today: Jalaali;
   readonly todayNumber: number;
-  readonly monthPages: readonly MonthPage[];
-  selectedPageIndex: number;
+  /** The month shown, the chooser of months and the page moves. */
+  readonly months: MonthPaging;
 
-  displayedYear = 1;
-  displayedMonth = 1;
   inputDate: Jalaali | null = null;
   inputSelectedDateByUser = false;
   startDate: Jalaali | null = null;
@@ -73,60 +58,33 @@ export class PersianDatePickerState {
   shownStartDate: Jalaali | null = null;
   shownEndDate: Jalaali | null = null;
   previousText: string | null = null;
-  isMonthChooserShown = false;
   showGregorianDays: boolean;
 
   dayFlightPrices: readonly FlightDayPrice[] = [];
   dayTrainPrices: readonly TrainDayPrice[] = [];
-  isSaleCalendarLoading = true;
-  preSaleFromDate: Date | null = null;
-  preSaleToDate: Date | null = null;
-  preSaleNotifyDate: Date | null = null;
-  isPreSaleDialogShown = false;
-  preSaleRegisteredDates: readonly string[] = [];
-  /** A registration on its way; the confirm button ignores taps meanwhile. */
-  isRegistering = false;
+  /** A train calendar's sale window and pre-sale notice. */
+  readonly preSale: PreSaleNotice;
+  private readonly dayTooltip: DayTooltip;
 
-  tooltip: CalendarTooltip | null = null;
-  pageMove: PageMove | null = null;
   /** Bumped by `updateCalendar` so cells read the caller's price lists again. */
   redrawTick = 0;
 
   /** Set by the sheet that shows the calendar. */
   closeSheet: () => void = () => {};
 
-  private tooltipTimer: (() => void) | null = null;
   private readonly deps: PersianDatePickerDeps;
   private disposed = false;
-  private readonly registration: PreSaleRegistration;
 
   constructor(options: PersianDatePickerOptions, deps: PersianDatePickerDeps = {}) {
     this.options = options;
     this.deps = deps;
-    this.registration = new PreSaleRegistration(deps.preSale, {
+    this.preSale = new PreSaleNotice(deps, {
       isDisposed: () => this.disposed,
       route: () => ({ origin: options.originName, destination: options.destinationName ?? '' }),
-      showRegisteredDates: (dates) =>
-        runInAction(() => {
-          this.preSaleRegisteredDates = dates;
-        }),
-      alreadyRegistered: () =>
-        runInAction(() => {
-          this.isPreSaleDialogShown = false;
-          this.snack(CalendarTexts.alreadyRegistered, 'warning');
-          this.resetDate();
-        }),
-      sending: () =>
-        runInAction(() => {
-          this.isPreSaleDialogShown = false;
-          this.isRegistering = true;
-        }),
-      sent: () =>
-        runInAction(() => {
-          this.isRegistering = false;
-          this.resetDate();
-        }),
+      resetDate: () => this.resetDate(),
+      snack: (text, kind) => this.snack(text, kind),
     });
+    this.dayTooltip = new DayTooltip(deps.scheduler);
     this.labels = labelsFor(options.currentSearchModeState);
     this.showGregorianDays = options.showGregorianDays;
     const now = (deps.now ?? (() => new Date()))();
@@ -135,57 +93,31 @@ export class PersianDatePickerState {
 
     this.pickPriceLists();
     this.readCallerText();
-    const input = this.inputDate ?? this.today;
-    this.displayedYear = input.year;
-    this.displayedMonth = input.month;
-    this.monthPages = buildMonthPages(this.today.year);
-    this.selectedPageIndex = Math.min(
-      Math.max(pageIndexOf(input.year, input.month), 0),
-      this.monthPages.length - 1,
-    );
+    this.months = new MonthPaging(this.today, this.inputDate ?? this.today);
 
     makeObservable<PersianDatePickerState, 'readCallerText' | 'pickPriceLists'>(this, {
-      displayedYear: observable,
-      displayedMonth: observable,
       inputDate: observable.ref,
       inputSelectedDateByUser: observable,
       startDate: observable.ref,
       endDate: observable.ref,
       shownStartDate: observable.ref,
       shownEndDate: observable.ref,
-      isMonthChooserShown: observable,
       showGregorianDays: observable,
       dayFlightPrices: observable.ref,
       dayTrainPrices: observable.ref,
-      isSaleCalendarLoading: observable,
-      preSaleFromDate: observable.ref,
-      preSaleToDate: observable.ref,
-      preSaleNotifyDate: observable.ref,
-      isPreSaleDialogShown: observable,
-      preSaleRegisteredDates: observable.ref,
-      isRegistering: observable,
-      tooltip: observable.ref,
-      pageMove: observable.ref,
       redrawTick: observable,
       readCallerText: action,
       pickPriceLists: action,
-      onDaySettled: action,
       tapDay: action,
       toggleCalendarType: action,
-      toggleMonthChooser: action,
-      hideMonthChooser: action,
-      chooseMonth: action,
       resetDate: action,
       close: action,
       confirm: action,
       closePreSaleNotice: action,
-      setLoadingForTrainSaleCalendar: action,
-      setAvailableDate: action,
       updateCalendar: action,
-      showTooltip: action,
     });
 
-    if (this.isTrain) void this.registration.loadRegisteredDates();
+    if (this.isTrain) void this.preSale.loadRegisteredDates();
   }
 
   get product() {
@@ -204,13 +136,13 @@ export class PersianDatePickerState {
     return this.options.rangeDatePicker;
   }
 
-  /** A pre-sale notice can register a day only with its registration (the session and the lead service). */
-  get canRegisterPreSale(): boolean {
-    return this.deps.preSale !== undefined;
+  get hasPreSaleNotice(): boolean {
+    return this.isTrain && this.preSale.isPreSaleDialogShown;
   }
 
-  get hasPreSaleNotice(): boolean {
-    return this.isTrain && this.isPreSaleDialogShown;
+  /** The tooltip over the tapped day, if one is shown. */
+  get tooltip(): CalendarTooltip | null {
+    return this.dayTooltip.current;
   }
 
   /** The sheet is on screen (again, after a development remount). */
@@ -221,7 +153,7 @@ export class PersianDatePickerState {
   /** Stops timers and late answers once the sheet is gone. */
   dispose(): void {
     this.disposed = true;
-    this.tooltipTimer?.();
+    this.dayTooltip.dispose();
   }
 
   // ---- reading and writing the caller's text ----
@@ -276,14 +208,6 @@ export class PersianDatePickerState {
     return dayCellOf(this, page, day, column);
   }
 
-  /** The page the user settled on. */
-  onDaySettled(pageIndex: number): void {
-    const page = this.monthPages[pageIndex];
-    if (!page) return;
-    this.displayedYear = page.Y;
-    this.displayedMonth = page.M;
-  }
-
   // ---- taps ----
 
   private acceptsTap(date: Jalaali): boolean {
@@ -304,16 +228,16 @@ export class PersianDatePickerState {
 
   /** A tap on a day cell of the given page. */
   tapDay(date: Jalaali): void {
-    if (this.isPreSaleDialogShown) return;
+    if (this.preSale.isPreSaleDialogShown) return;
     const n = date.julianDayNumber;
-    if (this.isTrain && !this.isSaleCalendarLoading && this.isPreSaleDay(n) && !this.isDisabled(n)) {
+    if (this.isTrain && !this.preSale.isSaleCalendarLoading && this.isPreSaleDay(n) && !this.isDisabled(n)) {
       // Without the session and the lead service the notice could only offer a login that leads nowhere.
-      if (this.canRegisterPreSale) this.openPreSaleNotice(date);
+      if (this.preSale.canRegisterPreSale) this.openPreSaleNotice(date);
       else this.snack(CalendarTexts.notOpenYet, 'warning');
       return;
     }
     if (!this.acceptsTap(date)) return;
-    this.hideMonthChooser();
+    this.months.hideMonthChooser();
     const controller = this.options.controller;
     if (this.rangeMode) {
       if (this.startDate === null || this.endDate !== null) {
@@ -348,28 +272,15 @@ export class PersianDatePickerState {
     this.pickPriceLists();
   }
 
-  showTooltip(text: string, day: number, durationMs: number): void {
-    this.tooltipTimer?.();
-    const id = nextId++;
-    this.tooltip = { text, day, id };
-    this.tooltipTimer = later(
-      () => {
-        runInAction(() => {
-          if (this.tooltip?.id === id) this.tooltip = null;
-        });
-      },
-      durationMs,
-      this.deps.scheduler,
-    );
+  private showTooltip(text: string, day: number, durationMs: number): void {
+    this.dayTooltip.show(text, day, durationMs);
   }
 
   private closeTooltip(): void {
-    this.tooltipTimer?.();
-    this.tooltipTimer = null;
-    this.tooltip = null;
+    this.dayTooltip.close();
   }
 
-  // ---- header, month chooser and calendar switch ----
+  // ---- the calendar switch ----
 
   toggleCalendarType(): void {
     this.showGregorianDays = !this.showGregorianDays;
@@ -380,26 +291,10 @@ export class PersianDatePickerState {
     return this.showGregorianDays ? CalendarTexts.toJalali : CalendarTexts.toGregorian;
   }
 
-  toggleMonthChooser(): void {
-    this.isMonthChooserShown = !this.isMonthChooserShown;
-  }
-
-  hideMonthChooser(): void {
-    this.isMonthChooserShown = false;
-  }
-
-  /** A month row of the chooser: move the pages to that month of the displayed year. */
-  chooseMonth(month: number): void {
-    this.displayedMonth = month;
-    this.isMonthChooserShown = false;
-    const index = pageIndexOf(this.displayedYear, month);
-    if (index >= 0 && index < this.monthPages.length) this.pageMove = { index, animate: true, id: nextId++ };
-  }
-
   // ---- reset, close and confirm ----
 
   resetDate(): void {
-    this.preSaleNotifyDate = null;
+    this.preSale.forgetNotifyDate();
     this.shownStartDate = null;
     this.shownEndDate = null;
     this.endDate = null;
@@ -424,10 +319,10 @@ export class PersianDatePickerState {
 
   confirm(): void {
     if (this.hasPreSaleNotice) {
-      this.confirmPreSaleNotice();
+      this.preSale.confirm();
       return;
     }
-    if (this.isTrain && this.preSaleFromDate === null) {
+    if (this.isTrain && this.preSale.preSaleFromDate === null) {
       this.snack(CalendarTexts.chooseDateFirst);
       return;
     }
@@ -451,56 +346,25 @@ export class PersianDatePickerState {
     this.closeSheet();
   }
 
-  // ---- train sale window and pre-sale notice ----
-
-  setLoadingForTrainSaleCalendar(isLoading: boolean): void {
-    this.isSaleCalendarLoading = isLoading;
-  }
-
-  setAvailableDate(from: Date | null, to: Date | null): void {
-    this.preSaleFromDate = from;
-    this.preSaleToDate = to;
-  }
+  // ---- day prices and the pre-sale notice ----
 
   updateCalendar(): void {
     this.redrawTick += 1;
   }
 
   private openPreSaleNotice(date: Jalaali): void {
-    this.preSaleNotifyDate = jalaliToDateTime(date);
+    this.preSale.open(jalaliToDateTime(date));
     this.shownStartDate = date;
     this.inputDate = date;
     this.shownEndDate = null;
     this.startDate = null;
     this.endDate = null;
-    this.isPreSaleDialogShown = true;
-    this.hideMonthChooser();
+    this.months.hideMonthChooser();
   }
 
   /** The notice's close glyph. */
   closePreSaleNotice(): void {
-    this.isPreSaleDialogShown = false;
+    this.preSale.hide();
     this.resetDate();
-  }
-
-  get isUserLogin(): boolean {
-    return this.registration.isUserLogin;
-  }
-
-  private confirmPreSaleNotice(): void {
-    if (this.isRegistering) return;
-    const date = this.preSaleNotifyDate;
-    if (date === null) return;
-    this.registration.confirm(date);
-  }
-
-  /** A day already registered is not sent again. */
-  checkForRegisterTrainUserPreSaleData(date: Date): Promise<void> {
-    return this.registration.checkForRegister(date);
-  }
-
-  /** Sends the lead for `date`; the registered marks are read again whenever the server took it. */
-  registerTrainUserPreSaleData(date: Date): Promise<void> {
-    return this.registration.register(date);
   }
 }

@@ -121,9 +121,9 @@ function preSaleEnd(date: Date | null, gregorian: boolean, today: Date): string 
 const PreSaleLine = observer(function PreSaleLine({ state }: { state: PersianDatePickerState }) {
   const g = state.showGregorianDays;
   const today = jalaliToDateTime(state.today);
-  const text = state.isSaleCalendarLoading
+  const text = state.preSale.isSaleCalendarLoading
     ? '-'
-    : `${CalendarTexts.preSaleFrom}${preSaleEnd(state.preSaleFromDate, g, today)}${CalendarTexts.preSaleTo}${preSaleEnd(state.preSaleToDate, g, today)}`;
+    : `${CalendarTexts.preSaleFrom}${preSaleEnd(state.preSale.preSaleFromDate, g, today)}${CalendarTexts.preSaleTo}${preSaleEnd(state.preSale.preSaleToDate, g, today)}`;
   return (
     <div className={styles.preSaleLine} data-testid="calendar-pre-sale-line">
       <span className={styles.preSaleDot} />
@@ -176,7 +176,7 @@ const PageHeader = observer(function PageHeader({
     <button
       type="button"
       className={styles.pageHeader}
-      onClick={() => state.toggleMonthChooser()}
+      onClick={() => state.months.toggleMonthChooser()}
       data-testid="calendar-page-header"
     >
       {content}
@@ -252,13 +252,13 @@ const BottomPanel = observer(function BottomPanel({ state }: { state: PersianDat
     button = (
       <CustomButton
         buttonType={ButtonType.whiteBorderOrange}
-        text={state.isUserLogin ? CalendarTexts.yes : CalendarTexts.loginOrSignUp}
+        text={state.preSale.isUserLogin ? CalendarTexts.yes : CalendarTexts.loginOrSignUp}
         textColor={AppColors.orange}
         onTap={() => state.confirm()}
         testId="calendar-confirm"
       />
     );
-  } else if (state.isTrain && state.isSaleCalendarLoading) {
+  } else if (state.isTrain && state.preSale.isSaleCalendarLoading) {
     button = (
       <CustomButton
         buttonType={ButtonType.disable}
@@ -345,15 +345,15 @@ export const PersianDatePickerView = observer(function PersianDatePickerView({
         className={styles.pageArea}
         ref={setArea}
         onClick={(e) => {
-          if ((e.target as HTMLElement).closest('button') === null) state.hideMonthChooser();
+          if ((e.target as HTMLElement).closest('button') === null) state.months.hideMonthChooser();
         }}
       >
         <MonthPager
-          pages={state.monthPages}
-          initialIndex={state.selectedPageIndex}
-          pageMove={state.pageMove}
+          pages={state.months.monthPages}
+          initialIndex={state.months.selectedPageIndex}
+          pageMove={state.months.pageMove}
           moveDurationMs={state.options.changePageDuration}
-          onSettled={(i) => state.onDaySettled(i)}
+          onSettled={(i) => state.months.onDaySettled(i)}
           renderPage={(page) => <MonthPageView state={state} page={page} />}
         />
         <MonthChooser state={state} />

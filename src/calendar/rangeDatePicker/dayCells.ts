@@ -3,6 +3,7 @@ import { dayNumberOf, isoLocalDay, jalaliToDateTime, sameJalaliDay } from '@/cal
 import type { MonthPage } from '@/calendar/rangeDatePicker/monthPages';
 import type { DayPriceText } from '@/calendar/rangeDatePicker/dayPrices';
 import type { CalendarLabels } from '@/calendar/rangeDatePicker/persianDatePickerOptions';
+import type { PreSaleNotice } from '@/calendar/rangeDatePicker/PreSaleNotice';
 
 export interface DayCellState {
   date: Jalaali;
@@ -31,12 +32,16 @@ export interface DayCellState {
 /** What a day cell is drawn from: the running calendar's selection, sale window and marks. */
 export interface DayCellSource {
   readonly isTrain: boolean;
-  readonly isSaleCalendarLoading: boolean;
   readonly todayNumber: number;
-  readonly preSaleFromDate: Date | null;
-  readonly preSaleToDate: Date | null;
-  readonly preSaleNotifyDate: Date | null;
-  readonly preSaleRegisteredDates: readonly string[];
+  /** A train calendar's sale window, the day of its notice and the days registered. */
+  readonly preSale: Pick<
+    PreSaleNotice,
+    | 'isSaleCalendarLoading'
+    | 'preSaleFromDate'
+    | 'preSaleToDate'
+    | 'preSaleNotifyDate'
+    | 'preSaleRegisteredDates'
+  >;
   readonly rangeMode: boolean;
   readonly startDate: Jalaali | null;
   readonly endDate: Jalaali | null;
@@ -50,11 +55,11 @@ export interface DayCellSource {
 }
 
 function preSaleToNumber(s: DayCellSource): number {
-  return s.preSaleToDate ? dayNumberOf(s.preSaleToDate) : s.todayNumber;
+  return s.preSale.preSaleToDate ? dayNumberOf(s.preSale.preSaleToDate) : s.todayNumber;
 }
 
 function preSaleFromNumber(s: DayCellSource): number {
-  return s.preSaleFromDate ? dayNumberOf(s.preSaleFromDate) : s.todayNumber;
+  return s.preSale.preSaleFromDate ? dayNumberOf(s.preSale.preSaleFromDate) : s.todayNumber;
 }
 
 export function isDisabledDay(s: DayCellSource, dayNumber: number): boolean {
@@ -64,7 +69,7 @@ export function isDisabledDay(s: DayCellSource, dayNumber: number): boolean {
 
 /** A day of the coming pre-sale window, counted in calendar days with both ends included. */
 export function isPreSaleWindowDay(s: DayCellSource, dayNumber: number): boolean {
-  if (!s.isTrain || s.isSaleCalendarLoading) return false;
+  if (!s.isTrain || s.preSale.isSaleCalendarLoading) return false;
   return dayNumber >= preSaleFromNumber(s) && dayNumber <= preSaleToNumber(s);
 }
 
@@ -80,7 +85,7 @@ export function dayCellOf(s: DayCellSource, page: MonthPage, day: number, column
   const startN = start?.julianDayNumber ?? null;
   const endN = end?.julianDayNumber ?? null;
   const inRange = range && startN !== null && endN !== null && n >= startN && n <= endN;
-  const notifyN = s.preSaleNotifyDate ? dayNumberOf(s.preSaleNotifyDate) : null;
+  const notifyN = s.preSale.preSaleNotifyDate ? dayNumberOf(s.preSale.preSaleNotifyDate) : null;
   const isPreSale = !disabled && s.isPreSaleDay(n);
   let label: string | null = null;
   if (range && (isStart || isEnd)) {
@@ -105,7 +110,8 @@ export function dayCellOf(s: DayCellSource, page: MonthPage, day: number, column
     isRangeLast: inRange && n === endN,
     isPreSale,
     isPreSaleNotify: isPreSale && notifyN === n,
-    isPreSaleRegistered: isPreSale && s.preSaleRegisteredDates.includes(isoLocalDay(jalaliToDateTime(date))),
+    isPreSaleRegistered:
+      isPreSale && s.preSale.preSaleRegisteredDates.includes(isoLocalDay(jalaliToDateTime(date))),
     label,
     mark,
     price: s.priceOf(date),
