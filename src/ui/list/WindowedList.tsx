@@ -5,6 +5,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ReactElement,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -133,6 +134,8 @@ export function WindowedList<R>({
 
   const [slots] = useState(() => new RowSlots());
   const [rowStates] = useState(() => new RowStates());
+  /** The drawn slots' elements by their React key, built again only when what they draw changes. */
+  const built = useRef(new Map<string, ReactElement<SlotProps>>());
   const listId = useId();
 
   const items = useMemo(() => {
@@ -142,6 +145,8 @@ export function WindowedList<R>({
     if (held >= 0 && held < drawn.start) indices.unshift(held);
     else if (held >= 0 && (held > drawn.end || drawn.end < drawn.start)) indices.push(held);
     const keys = indices.map((i) => heights.keyAt(i));
+    const before = built.current;
+    const now = new Map<string, ReactElement<SlotProps>>();
     const draw = (i: number, n: number, slot?: number) => {
       const key = slot === undefined ? keys[n] : `s${slot}`;
       const props: SlotProps = {
@@ -155,8 +160,13 @@ export function WindowedList<R>({
         moved: rowMoved,
         recycled,
       };
-      return <Slot key={key} {...props} />;
+      // The same element as last time, for a slot that draws the same: React passes it by at once.
+      const was = before.get(key);
+      const element = was && sameProps(was.props, props) ? was : <Slot key={key} {...props} />;
+      now.set(key, element);
+      return element;
     };
+    built.current = now;
     if (!recycleRows) return { rows: indices.map((i, n) => draw(i, n)), owns: undefined };
     const taken = slots.assign(
       keys,
@@ -208,4 +218,11 @@ export function WindowedList<R>({
       </div>
     </div>
   );
+}
+
+function sameProps(a: SlotProps, b: SlotProps): boolean {
+  for (const name in b) {
+    if (a[name as keyof SlotProps] !== b[name as keyof SlotProps]) return false;
+  }
+  return true;
 }
