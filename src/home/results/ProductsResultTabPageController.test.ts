@@ -8,12 +8,9 @@ import { BusAvailabilityRequest, busAvailabilityRequest } from '@/shared/search/
 import { FlightAvailabilityRequest, flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { GetAvailabilityRequest, type Segments } from '@/shared/search/trainSearchRequest';
 import { SearchConversion } from '@/shell/util/SearchConversion';
-import {
-  ProductsResultTabPageController,
-  tabPriceText,
-  type ProductsResultTabDeps,
-} from './ProductsResultTabPageController';
+import { ProductsResultTabPageController, tabPriceText } from './ProductsResultTabPageController';
 import { readResultTabArgs, startTab } from './resultTabArgs';
+import type { ProductsResultTabDeps } from './resultTabDeps';
 import type { ResultTabListener, ResultTabPorts } from './resultTabPorts';
 
 const airports: Record<string, FlightAirPort> = {

@@ -1,52 +1,18 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import { toShortDate } from '@/foundation/dates/dateExtensions';
-import type { AppFailure } from '@/foundation/http/appFailure';
-import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
-import type { FlightAirPort } from '@/shared/places/flightPlace';
 import type { TrainStations } from '@/shared/places/trainStation';
 import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
-import type { SearchConversionPort } from '@/home/search/page/searchPageDeps';
 import { readResultTabArgs, startTab } from './resultTabArgs';
 import { nextCaption, noCaption, tabActions, type TabCaption } from './resultTabCaptions';
-import {
-  busSideOf,
-  matchTrainStation,
-  stationsByPriority,
-  withAirports,
-  withBusSides,
-  withTrainStations,
-} from './resultTabPlaces';
-import {
-  RESULT_TABS,
-  type ResultProduct,
-  type ResultTabNews,
-  type ResultTabPlaces,
-  type ResultTabPorts,
-} from './resultTabPorts';
+import type { ProductsResultTabDeps } from './resultTabDeps';
+import { ResultTabLookups } from './ResultTabLookups';
+import { RESULT_TABS, type ResultProduct, type ResultTabNews } from './resultTabPorts';
 import { placeNamesOf, titlesOf, tripOf, type ResultTrip } from './resultTabTitles';
 
 export { tabPriceText, type TabCaption } from './resultTabCaptions';
-
-export interface ProductsResultTabDeps {
-  readonly signal: AbortSignal;
-  readonly products: ResultTabPorts;
-  readonly places: ResultTabPlaces;
-  /** The search page's conversions between the products. */
-  readonly conversion: SearchConversionPort;
-  /** A failed station list shown the app's way; `retry` looks the same names up again. */
-  readonly showLookupFailure: (failure: AppFailure, retry: () => void) => void;
-  readonly addAction: (action: LogActionE) => void;
-  readonly addEvent: (event: LogEventE) => void;
-  readonly logProductTab: (value: ResultProduct) => void;
-  /** The shared passenger counters' total, for train and bus titles. */
-  readonly passengerTotal: () => number;
-  /** The app's calendar flag: the trip's dates were chosen in the Gregorian calendar. */
-  readonly isGregorianSearch: () => boolean;
-  readonly now?: () => Date;
-}
 
 /**
  * "/products_result_tab_page": one one-way trip for flights, trains and buses, a tab each. It holds the
@@ -55,7 +21,7 @@ export interface ProductsResultTabDeps {
  * other two. Only the selected tab's list is built; it searches its own product when it is.
  *
  * A look-up writes into the request it was started for: once a change has replaced that request, its
- * late answer is dropped, so an older route's codes never land in a newer trip.
+ * late answer is dropped, so an older route's codes never land in a newer trip (`ResultTabLookups`).
  */
 export class ProductsResultTabPageController {
   selectedTabIndex: number;
@@ -76,11 +42,9 @@ export class ProductsResultTabPageController {
   /** The bus product holds this trip (its stations looked up for another product's search). */
   busReady = false;
   trainStations: TrainStations[] = [];
-  /** Bumps when a product's request is replaced by a change, so look-ups for the old one are dropped. */
-  private readonly generation: Record<ResultProduct, number> = { flight: 0, train: 0, bus: 0 };
   private readonly unlisteners: Array<() => void> = [];
-  /** The latest look-up of the bus trip's stations by name (settled when none runs). */
-  private busLookup: Promise<void> = Promise.resolve();
+  /** The other products' airports and stations, found by the trip's place names. */
+  private readonly lookups: ResultTabLookups;
 
   constructor(
     private readonly deps: ProductsResultTabDeps,
@@ -92,21 +56,18 @@ export class ProductsResultTabPageController {
     this.busAvailabilityRequest = args.busAvailabilityRequest;
     this.searchedProduct = args.currentSearchState;
     this.selectedTabIndex = startTab(args.currentSearchState);
-    makeAutoObservable<ProductsResultTabPageController, 'deps' | 'generation' | 'unlisteners' | 'busLookup'>(
-      this,
-      {
-        deps: false,
-        generation: false,
-        unlisteners: false,
-        busLookup: false,
-        searchedProduct: false,
-        availabilityApiRequest: observable.ref,
-        trainList: observable.ref,
-        busAvailabilityRequest: observable.ref,
-        captions: observable.ref,
-        trainStations: observable.ref,
-      },
-    );
+    this.lookups = new ResultTabLookups(deps, this);
+    makeAutoObservable<ProductsResultTabPageController, 'deps' | 'unlisteners' | 'lookups'>(this, {
+      deps: false,
+      unlisteners: false,
+      lookups: false,
+      searchedProduct: false,
+      availabilityApiRequest: observable.ref,
+      trainList: observable.ref,
+      busAvailabilityRequest: observable.ref,
+      captions: observable.ref,
+      trainStations: observable.ref,
+    });
     if (this.searchedProduct) this.showTitles(this.searchedProduct);
   }
 
@@ -170,16 +131,17 @@ export class ProductsResultTabPageController {
     const product = this.searchedProduct;
     if (product === null) return;
     const { origin, destination } = placeNamesOf(product, this);
-    if (product !== 'flight') void this.getAirportInfo(origin ?? '', destination ?? '');
+    if (product !== 'flight') void this.lookups.getAirportInfo(origin ?? '', destination ?? '');
     if (product !== 'train') void this.getTrainStation(origin, destination);
-    if (product !== 'bus') void this.filterBusStation(origin, destination);
+    if (product !== 'bus') void this.lookups.filterBusStation(origin, destination);
   }
 
-  private markFlightReady(): void {
+  /** The flight product holds the trip; nothing changes once the page has closed. */
+  markFlightReady(): void {
     if (!this.closed) this.flightReady = true;
   }
 
-  private markBusReady(): void {
+  markBusReady(): void {
     if (!this.closed) this.busReady = true;
   }
 
@@ -252,7 +214,7 @@ export class ProductsResultTabPageController {
     const origin = route.originAirport?.name ?? null;
     const destination = route.destinationAirport?.name ?? null;
     this.replaceBus(conversion.createBusAvailabilityByFlightData(route));
-    void this.filterBusStation(origin, destination);
+    void this.lookups.filterBusStation(origin, destination);
     this.replaceTrain(conversion.createTrainAvailabilityByFlightData(route));
     void this.getTrainStation(origin, destination);
     this.updateActionBarTitleFromBusRequest();
@@ -265,7 +227,7 @@ export class ProductsResultTabPageController {
     const flight = await conversion.createFlightAvailabilityByBusData(route);
     if (this.closed) return;
     this.replaceFlight(flight);
-    void this.getAirportInfo(route.persianOriginName ?? '', route.persianDestinationName ?? '');
+    void this.lookups.getAirportInfo(route.persianOriginName ?? '', route.persianDestinationName ?? '');
     this.replaceTrain(conversion.createTrainAvailabilityByBusData(route));
     void this.getTrainStation(route.persianOriginName ?? null, route.persianDestinationName ?? null);
     this.updateActionBarTitleFromBusRequest();
@@ -281,12 +243,15 @@ export class ProductsResultTabPageController {
     this.replaceFlight(flight);
     products.flight?.clearFilters();
     const segment = request.segments?.[0];
-    void this.getAirportInfo(segment?.persianOriginName ?? '', segment?.persianDestinationName ?? '');
+    void this.lookups.getAirportInfo(segment?.persianOriginName ?? '', segment?.persianDestinationName ?? '');
     this.replaceBus({
       ...conversion.createBusAvailabilityByTrainData(request),
       isSearchGregorian: this.deps.isGregorianSearch(),
     });
-    void this.filterBusStation(segment?.persianOriginName ?? null, segment?.persianDestinationName ?? null);
+    void this.lookups.filterBusStation(
+      segment?.persianOriginName ?? null,
+      segment?.persianDestinationName ?? null,
+    );
     this.updateActionBarTitleFromTrainRequest();
   }
 
@@ -310,102 +275,32 @@ export class ProductsResultTabPageController {
 
   private replaceFlight(request: FlightAvailabilityRequest): void {
     this.availabilityApiRequest = request;
-    this.generation.flight++;
+    this.lookups.replaced('flight');
   }
 
   private replaceTrain(request: GetAvailabilityRequest): void {
     this.trainList = request;
-    this.generation.train++;
+    this.lookups.replaced('train');
   }
 
   private replaceBus(request: BusAvailabilityRequest): void {
     this.busAvailabilityRequest = request;
-    this.generation.bus++;
+    this.lookups.replaced('bus');
   }
 
   // ---- look-ups by name ----------------------------------------------------------------------------
 
-  /** The first airport each name finds, origin first; a failed or empty answer gives none. */
-  async getFlightAirport(
-    originName: string,
-    destinationName: string,
-  ): Promise<[FlightAirPort | null, FlightAirPort | null]> {
-    const { places, signal } = this.deps;
-    const origin = await places.airport(originName, signal);
-    const destination = await places.airport(destinationName, signal);
-    return [origin, destination];
-  }
-
-  async getAirportInfo(originName: string, destinationName: string): Promise<void> {
-    const generation = this.generation.flight;
-    const [origin, destination] = await this.getFlightAirport(originName, destinationName);
-    if (this.closed || generation !== this.generation.flight) return;
-    const flight = this.availabilityApiRequest;
-    if (!flight) return this.markFlightReady();
-    this.availabilityApiRequest = withAirports(flight, origin, destination);
-    await this.deps.products.flight?.init(this.availabilityApiRequest, true);
-    this.markFlightReady();
-  }
-
-  async getTrainStation(originName: string | null, destinationName: string | null): Promise<void> {
-    const { places, products } = this.deps;
-    products.train?.showLoading();
-    const generation = this.generation.train;
-    const answer = await places.trainStations();
-    if (this.closed) return;
-    if (answer.type === 'left') {
-      this.deps.showLookupFailure(answer.value, () => void this.getTrainStation(originName, destinationName));
-      return;
-    }
-    runInAction(() => (this.trainStations = stationsByPriority(answer.value)));
-    if (generation !== this.generation.train || !this.trainList) return;
-    const origin = matchTrainStation(this.trainStations, originName ?? '');
-    const destination = matchTrainStation(this.trainStations, destinationName ?? '');
-    runInAction(() => {
-      if (this.trainList) this.trainList = withTrainStations(this.trainList, origin, destination);
-    });
-    products.train?.init(this.trainList, this.selectedTabIndex === 1);
-  }
-
-  filterBusStation(originName: string | null, destinationName: string | null): Promise<void> {
-    const lookup = this.lookUpBusStations(originName, destinationName);
-    this.busLookup = lookup;
-    return lookup;
+  /** The train trip's stations by name, from the station list (a failure offers a retry). */
+  getTrainStation(originName: string | null, destinationName: string | null): Promise<void> {
+    return this.lookups.getTrainStation(originName, destinationName);
   }
 
   /**
    * The bus trip once the look-up of its stations under way has ended (null once the page has closed).
    * A search for another product's trip carries place names only: asked earlier, it has no codes to search.
    */
-  async foundBusRequest(): Promise<BusAvailabilityRequest | null> {
-    for (let lookup = this.busLookup; ; lookup = this.busLookup) {
-      await lookup;
-      if (lookup === this.busLookup) break;
-    }
-    return this.closed ? null : this.busAvailabilityRequest;
-  }
-
-  private async lookUpBusStations(originName: string | null, destinationName: string | null): Promise<void> {
-    const { places, products } = this.deps;
-    const generation = this.generation.bus;
-    const originAnswer = await places.busStations(originName ?? '');
-    const destinationAnswer = await places.busStations(destinationName ?? '');
-    if (this.closed || generation !== this.generation.bus) return;
-    const failure = [originAnswer, destinationAnswer].find((a) => a.type === 'left');
-    if (failure?.type === 'left')
-      this.deps.showLookupFailure(
-        failure.value,
-        () => void this.filterBusStation(originName, destinationName),
-      );
-    const bus = this.busAvailabilityRequest;
-    if (!bus) return this.markBusReady();
-    this.busAvailabilityRequest = withBusSides(
-      bus,
-      originAnswer.type === 'right' ? busSideOf(originAnswer.value, originName ?? '') : null,
-      destinationAnswer.type === 'right' ? busSideOf(destinationAnswer.value, destinationName ?? '') : null,
-    );
-    await products.bus?.init(this.busAvailabilityRequest, true);
-    this.markBusReady();
+  foundBusRequest(): Promise<BusAvailabilityRequest | null> {
+    return this.lookups.foundBusRequest();
   }
 
   // ---- titles ----------------------------------------------------------------------------------------

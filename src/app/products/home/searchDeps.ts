@@ -21,7 +21,7 @@ import { PlacesRepository } from '@/home/data/HomeRepositories';
 import { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
 import { clearCheckedPassengers } from '@/app/booking/bookingPassengersStore';
 import type { SearchPageDeps } from '@/home/search/page/searchPageDeps';
-import type { ProductsResultTabDeps } from '@/home/results/ProductsResultTabPageController';
+import type { ProductsResultTabDeps } from '@/home/results/resultTabDeps';
 import type { ResultTabPlaces, ResultTabPorts } from '@/home/results/resultTabPorts';
 
 const hotelLocationsSchema = z.array(
