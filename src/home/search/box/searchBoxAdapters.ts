@@ -3,12 +3,7 @@ import type { JsonValue } from '@/foundation/envelope/jsonValue';
 import { busBoxAdapter } from '@/home/search/box/busBoxAdapter';
 import { flightBoxAdapter } from '@/home/search/box/flightBoxAdapter';
 import { hotelBoxAdapter } from '@/home/search/box/hotelBoxAdapter';
-import type {
-  RequestOf,
-  SearchBoxProducts,
-  SearchBoxState,
-  SearchRequestOf,
-} from '@/home/search/box/searchBoxProduct';
+import type { SearchBoxProducts, SearchBoxState, SearchRequestOf } from '@/home/search/box/searchBoxProduct';
 import { trainBoxAdapter } from '@/home/search/box/trainBoxAdapter';
 
 /** Each product's part of the box: taking its requests over and writing the box back into them. */
@@ -18,15 +13,6 @@ export const PRODUCTS: SearchBoxProducts = {
   bus: busBoxAdapter,
   hotel: hotelBoxAdapter,
 };
-
-/** Shows a request of one product in the box through that product's adapter. */
-export function showRequest<P extends ProductSearchMode>(
-  box: SearchBoxState,
-  product: P,
-  request: RequestOf<P>,
-): void {
-  PRODUCTS[product].show(box, request);
-}
 
 /** The JSON form each product logs with its search event. */
 export function requestJson<P extends ProductSearchMode>(search: SearchRequestOf<P>): JsonValue {
