@@ -13,7 +13,7 @@ import {
   type ScrollFigures,
 } from './listScroll';
 import { DRIVE, GOALS, LONG_LISTS, plainRows, RUNS } from './longLists';
-import { drawingFrameWork, formatWork } from './listScrollProfile';
+import { drawingFrameSpans, drawingFrameWork, formatSpans, formatWork } from './listScrollProfile';
 
 // The release build (with the development pages that open the lists) scrolled in Chromium under CPU
 // throttling while the browser traces; each list three times, the median run printed.
@@ -33,15 +33,22 @@ describe('long list scroll', async () => {
     for (let i = 0; i < RUNS; i += 1) {
       const pair = i % 2 === 0 ? [list, plainRows] : [plainRows, list];
       for (const each of pair) {
-        // PELORA_PROFILE=1 also prints where the drawing frames' time went, run by run.
+        // PELORA_PROFILE=1 also prints where the drawing frames' time went, run by run, by kind of work;
+        // PELORA_PROFILE=spans by the browser's own names of its work as well.
         const profile = process.env.PELORA_PROFILE && each === list;
+        const spans = process.env.PELORA_PROFILE === 'spans';
         let work = '';
         const figures = await measureListScroll(
           browser,
           server.url,
           each,
           DRIVE,
-          profile ? (events) => (work = formatWork(drawingFrameWork(events))) : undefined,
+          profile
+            ? (events) => {
+                work = formatWork(drawingFrameWork(events));
+                if (spans) work += `; mean ms by span: ${formatSpans(drawingFrameSpans(events))}`;
+              }
+            : undefined,
         );
         (each === list ? runs : floor).push(figures);
         if (work)

@@ -296,7 +296,10 @@ export async function measureListScroll(
     const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
     await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...at });
     await page.evaluate(WATCH_FRAMES(list.scroller, list.row));
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    // PELORA_TRACE_CATEGORIES="cc,v8" traces more of the browser's work, for a closer look (it costs
+    // the frames some time of its own, so the figures of such a run are not the list's).
+    const more = process.env.PELORA_TRACE_CATEGORIES?.split(',').filter(Boolean) ?? [];
+    await browser.startTracing(page, { categories: [...TRACE_CATEGORIES, ...more] });
     // The browser sends the wheel steps itself, one a frame, so nothing but the page runs between them.
     await cdp.send('Input.synthesizeScrollGesture', {
       ...at,
