@@ -62,15 +62,20 @@ function scrollTo(top: number) {
     });
 }
 
-/** A ResizeObserver whose reports the test sends: which elements each observer watches, and a report. */
+/**
+ * A ResizeObserver that reports as the browser's does, on layouts the test runs (`layout`): an element
+ * reports at its first layout after it was observed, and after that only when its height differs from
+ * the one it last reported. `send` reports whatever it is given.
+ */
 class Watcher {
   static all: Watcher[] = [];
-  watched = new Set<Element>();
+  /** The watched elements, each with the height it last reported. */
+  watched = new Map<Element, number | undefined>();
   constructor(private readonly report: (entries: object[], observer: Watcher) => void) {
     Watcher.all.push(this);
   }
   observe(element: Element) {
-    this.watched.add(element);
+    if (!this.watched.has(element)) this.watched.set(element, undefined);
   }
   unobserve(element: Element) {
     this.watched.delete(element);
@@ -79,12 +84,27 @@ class Watcher {
     this.watched.clear();
   }
   send(sizes: Map<Element, number>) {
+    for (const [element, size] of sizes) if (this.watched.has(element)) this.watched.set(element, size);
     const entries = [...sizes].map(([target, blockSize]) => ({ target, borderBoxSize: [{ blockSize }] }));
     act(() => this.report(entries, this));
   }
+  /** Lays the watched elements out at `heightOf` and reports those whose height changed; answers them. */
+  layout(heightOf: (element: Element) => number): Element[] {
+    const changed = [...this.watched].filter(([e, was]) => heightOf(e) !== was).map(([e]) => e);
+    if (changed.length > 0) this.send(new Map(changed.map((e) => [e, heightOf(e)])));
+    return changed;
+  }
 }
 const rowsWatcher = () =>
-  Watcher.all.find((w) => [...w.watched].some((e) => e.matches('.pl-windowed-list__row')))!;
+  Watcher.all.find((w) => [...w.watched.keys()].some((e) => e.matches('.pl-windowed-list__row')))!;
+/** The row an element draws. */
+const rowIn = (element: Element) => element.firstElementChild!.getAttribute('data-testid')!;
+const idsOf = (elements: Element[]) => elements.map(rowIn).sort();
+/** Rows laid out 100 px tall, those named at their own heights. */
+const heightsOf =
+  (own: Record<string, number> = {}) =>
+  (element: Element) =>
+    own[rowIn(element)] ?? 100;
 
 describe('WindowedList', () => {
   it('marks only the rows of a first draw as entering, also after they are drawn again', () => {
@@ -245,8 +265,6 @@ describe('WindowedList', () => {
 
   describe('watching row sizes', () => {
     const listWatcher = () => Watcher.all.find((w) => w.watched.has(screen.getByTestId('list')))!;
-    const watchedIds = () =>
-      [...rowsWatcher().watched].map((e) => e.firstElementChild!.getAttribute('data-testid')).sort();
     let width = 412;
 
     beforeEach(() => {
@@ -269,27 +287,23 @@ describe('WindowedList', () => {
         />
       );
     }
-    const measureAll = (height: number) => {
-      const watcher = rowsWatcher();
-      watcher.send(new Map([...watcher.watched].map((e) => [e, height])));
-    };
     const topOf = (id: string) => wrapperOf(id).style.transform;
 
-    it('leaves rows of a measured fixed shape unwatched, and watches every drawn row again when the width changes', () => {
+    it('a drawn row reports its height once laid out and when it changes, and every drawn row again when the width changes', () => {
       render(<FixedList rows={rowsOf(100)} />);
-      expect(watchedIds()).toEqual(['r0', 'r1', 'r2', 'r3']);
       const watcher = rowsWatcher();
-      measureAll(100);
-      expect(watcher.watched.size).toBe(0);
-      // Rows drawn after their shape was measured report once, and at their shape's height go unwatched.
+      expect(idsOf(watcher.layout(heightsOf()))).toEqual(['r0', 'r1', 'r2', 'r3']);
+      // Rows drawn since report; the elements measured before are not asked again.
+      const measured = [...watcher.watched.keys()];
       scrollTo(400);
-      expect(watchedIds()).toContain('r10');
-      measureAll(100);
-      expect(watcher.watched.size).toBe(0);
-      // Narrower: every drawn row is watched again, and the first one measured places all the others.
+      const since = watcher.layout(heightsOf());
+      expect(idsOf(since)).toContain('r10');
+      expect(measured.filter((e) => e.isConnected).length).toBeGreaterThan(0);
+      expect(since.filter((e) => measured.includes(e))).toEqual([]);
+      // Narrower: every drawn row reports afresh, and the first one measured places all the others.
       width = 360;
       listWatcher().send(new Map([[screen.getByTestId('list'), 300]]));
-      expect(watchedIds()).toContain('r10');
+      expect([...watcher.watched.values()].every((was) => was === undefined)).toBe(true);
       watcher.send(new Map([[wrapperOf('r10'), 130]]));
       expect(topOf('r11')).toBe('translateY(1430px)');
       expect(screen.getByTestId('list').querySelector('.pl-windowed-list__body')).toHaveStyle({
@@ -297,21 +311,15 @@ describe('WindowedList', () => {
       });
     });
 
-    it('keeps watching a row that was measured taller than its shape, and places the next one below it', () => {
+    it('a row taller than its shape puts the next one below it, and the next follows it back to its shape', () => {
       render(<FixedList rows={rowsOf(100)} />);
       const watcher = rowsWatcher();
-      watcher.send(
-        new Map([
-          [wrapperOf('r0'), 100],
-          [wrapperOf('r1'), 150],
-          [wrapperOf('r2'), 100],
-        ]),
-      );
-      // r3 has not reported yet; a row drawn since (the step ahead) is watched until it does.
-      expect(watchedIds()).toEqual(expect.arrayContaining(['r1', 'r3']));
-      expect(watchedIds()).not.toEqual(expect.arrayContaining(['r0']));
-      expect(watchedIds()).not.toEqual(expect.arrayContaining(['r2']));
+      const measured = watcher.layout(heightsOf({ r1: 150 }));
       expect(topOf('r2')).toBe('translateY(250px)');
+      // Its name shortened: it reports again (beside rows drawn since), and the rows after it move up.
+      const again = watcher.layout(heightsOf());
+      expect(idsOf(again.filter((e) => measured.includes(e)))).toEqual(['r1']);
+      expect(topOf('r2')).toBe('translateY(200px)');
     });
 
     it.each([
@@ -322,14 +330,14 @@ describe('WindowedList', () => {
       (_, height, nextTop) => {
         render(<FixedList rows={rowsOf(100)} />);
         const watcher = rowsWatcher();
-        measureAll(100);
+        watcher.layout(heightsOf());
         scrollTo(400);
-        watcher.send(new Map([[wrapperOf('r10'), height]]));
+        const measured = watcher.layout(heightsOf({ r10: height }));
         expect(topOf('r11')).toBe(nextTop);
-        // Rows before it keep their places; the odd one stays watched, the others at their shape go.
+        // Rows before it keep their places.
         expect(topOf('r10')).toBe('translateY(1000px)');
-        expect(watchedIds()).toContain('r10');
-        measureAll(100);
+        const again = watcher.layout(heightsOf());
+        expect(idsOf(again.filter((e) => measured.includes(e)))).toEqual(['r10']);
         expect(topOf('r11')).toBe('translateY(1100px)');
       },
     );
@@ -337,11 +345,11 @@ describe('WindowedList', () => {
     it('a height of its own (a keyboard that opens) measures nothing again', () => {
       render(<FixedList rows={rowsOf(100)} />);
       const watcher = rowsWatcher();
-      measureAll(100);
+      watcher.layout(heightsOf());
       listWatcher().send(new Map([[screen.getByTestId('list'), 200]]));
-      // Only a row drawn since, if any, waits for its first report; the measured ones are left alone.
-      const ids = [...watcher.watched].map((e) => e.firstElementChild?.getAttribute('data-testid'));
-      expect(ids.filter((id) => ['r0', 'r1', 'r2', 'r3'].includes(id ?? ''))).toEqual([]);
+      // Only a row drawn since, if any, reports; the measured ones are left alone.
+      const again = idsOf(watcher.layout(heightsOf()));
+      expect(again.filter((id) => ['r0', 'r1', 'r2', 'r3'].includes(id))).toEqual([]);
     });
   });
 });
@@ -502,30 +510,52 @@ describe('WindowedList recycling its rows', () => {
     expect(screen.getByTestId('r2')).toHaveAttribute('data-taps', '0');
   });
 
-  it('a recycled element reports its height again: a row taller than its shape never overlaps the next', () => {
+  it('a recycled element that takes a row of its own height asks for no report, and one that wraps otherwise never overlaps the next', () => {
     render(<Recycled rows={rowsOf(300)} fixed />);
     const firstDraw = elements();
     firstDraw.forEach((e) => expect(e).toHaveAttribute('data-entering'));
     const watcher = rowsWatcher();
-    const measureAll = (height: number) =>
-      watcher.send(new Map([...watcher.watched].map((e) => [e, height])));
     for (let top = 0; top <= 2_000; top += 100) {
       scrollTo(top);
-      measureAll(100);
+      watcher.layout(heightsOf());
     }
-    expect(watcher.watched.size).toBe(0);
-    for (const top of [2_100, 2_200, 2_300]) scrollTo(top);
-    // Elements that took another row are watched again; none plays the entry of a first draw.
-    const recycled = [...watcher.watched];
-    expect(recycled.length).toBeGreaterThan(0);
-    expect(firstDraw.filter((e) => e.isConnected).length).toBeGreaterThan(0);
+    const before = new Set(elements());
+    const observe = vi.spyOn(watcher, 'observe');
+    const unobserve = vi.spyOn(watcher, 'unobserve');
+    const reported: Element[] = [];
+    for (const top of [2_100, 2_200, 2_300]) {
+      scrollTo(top);
+      reported.push(...watcher.layout(heightsOf()));
+    }
+    // Elements took other rows at the height they had: none was watched anew, none reported.
+    const recycled = elements().filter((e) => before.has(e));
+    expect(recycled.filter((e) => Number(e.dataset.index) > 23).length).toBeGreaterThan(0);
+    expect(reported.filter((e) => before.has(e))).toEqual([]);
+    expect(observe.mock.calls.filter(([e]) => before.has(e))).toEqual([]);
+    expect(unobserve.mock.calls.filter(([e]) => e.isConnected)).toEqual([]);
     elements().forEach((e) => expect(e).not.toHaveAttribute('data-entering'));
+    // The row a recycled element takes next has a longer name: it reports, and the next row stands below it.
+    scrollTo(2_400);
     const at = (index: number) => elements().find((e) => Number(e.dataset.index) === index);
-    const taller = recycled.find((e) => at(Number((e as HTMLElement).dataset.index) + 1))!;
-    const index = Number((taller as HTMLElement).dataset.index);
-    watcher.send(new Map([[taller, 160]]));
-    const next = at(index + 1)!;
-    expect(next.style.transform).toBe(`translateY(${(index + 1) * 100 + 60}px)`);
-    expect(watcher.watched.has(taller)).toBe(true);
+    const taller = elements().find((e) => before.has(e) && at(Number(e.dataset.index) + 1))!;
+    const index = Number(taller.dataset.index);
+    expect(watcher.layout(heightsOf({ [`r${index}`]: 160 }))).toEqual([taller]);
+    expect(at(index + 1)!.style.transform).toBe(`translateY(${(index + 1) * 100 + 60}px)`);
+  });
+
+  it('an element whose last report is not the height of the row it takes reports again, even at that same height', () => {
+    const rows = rowsOf(300);
+    const { rerender } = render(<Recycled rows={rows} fixed />);
+    const watcher = rowsWatcher();
+    // r1's name wraps to a second line.
+    watcher.layout(heightsOf({ r1: 150 }));
+    const element = wrapperOf('r1');
+    expect(wrapperOf('r2').style.transform).toBe('translateY(250px)');
+    // Another answer brings in its place a row placed at its shape's 100 px, whose name wraps as well:
+    // the element keeps its height, which no observer would tell of by itself.
+    rerender(<Recycled rows={[rows[0], { id: 'n1' }, ...rows.slice(2)]} fixed />);
+    expect(wrapperOf('n1')).toBe(element);
+    expect(watcher.layout(heightsOf({ n1: 150 }))).toEqual([element]);
+    expect(wrapperOf('r2').style.transform).toBe('translateY(250px)');
   });
 });

@@ -14,7 +14,7 @@ export interface RowElements {
   elements: RefObject<Map<Element, number>>;
   /** Writes each drawn row's place and the list's height where they changed. */
   place: () => void;
-  /** Every measured height goes, and the drawn rows are watched again, to be measured afresh. */
+  /** Every measured height goes, and the drawn rows report their heights afresh. */
   remeasure: () => void;
   rowRef: (element: HTMLDivElement | null) => (() => void) | undefined;
   /** A row's element draws the row at `index` now (another place in the list, or a recycled row). */
@@ -25,7 +25,7 @@ export interface RowElements {
 
 /**
  * The drawn rows' elements: placed by transforms written straight to them, and watched for their
- * heights. A row whose measured height differs from the one assumed moves the rows after it without
+ * heights for as long as they are drawn. A row whose measured height differs from the one assumed moves the rows after it without
  * drawing any of them again, and a row above the view that grows or shrinks moves the list by as much,
  * so what is in view stays put.
  */
@@ -41,6 +41,11 @@ export function useRowElements<R>(
 ): RowElements {
   const elements = useRef(new Map<Element, number>());
   const placed = useRef(new WeakMap<Element, number>());
+  /**
+   * The height each drawn row's element last reported. The observer tells of every change from it, so an
+   * element that comes to draw another row at that very height needs no report of its own.
+   */
+  const reported = useRef(new WeakMap<Element, number>());
 
   const place = useCallback(() => {
     const body = bodyRef.current;
@@ -57,7 +62,7 @@ export function useRowElements<R>(
   const [rowObserver] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? null
-      : new ResizeObserver((entries, observer) => {
+      : new ResizeObserver((entries) => {
           const list = scrollRef.current;
           const top = view.top;
           let shift = 0;
@@ -65,14 +70,15 @@ export function useRowElements<R>(
           for (const entry of entries) {
             if (!entry.target.isConnected) continue;
             const index = elements.current.get(entry.target) ?? indexOf(entry.target);
-            const size = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
+            const size = Math.round(
+              entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight,
+            );
+            reported.current.set(entry.target, size);
             const rowTop = heights.offsetOf(index);
-            const delta = heights.measure(index, Math.round(size));
+            const delta = heights.measure(index, size);
             if (delta !== 0) changed = true;
             // A row that starts above the view moves what is in view: the list moves with it.
             if (delta !== 0 && rowTop < top) shift += delta;
-            // Its height is its shape's now: it is placed by it, unwatched, until the rows wrap otherwise.
-            if (!heights.needsWatch(index)) observer.unobserve(entry.target);
           }
           // A row that came in at the height it was placed by (the common case while a list is flung)
           // moves nothing: no place to write, no rows to draw.
@@ -88,6 +94,7 @@ export function useRowElements<R>(
 
   const remeasure = useCallback(() => {
     heights.forgetMeasured();
+    reported.current = new WeakMap();
     if (!rowObserver) return;
     for (const element of elements.current.keys()) {
       // Observed anew, so that each reports its size once more.
@@ -102,9 +109,8 @@ export function useRowElements<R>(
       elements.current.set(element, indexOf(element));
       // Outside React, which never writes the attribute, so that it stays from the row's first draw.
       if (entering.current) element.setAttribute(ENTERING_ATTRIBUTE, '');
-      // Every row reports its height once it is laid out: one that wraps otherwise than its shape (a
-      // longer name) must not overlap the next. A row of a fixed shape that comes in at its shape's
-      // height is left unwatched after that first report.
+      // Every row reports its height once it is laid out, and again whenever it changes: one that wraps
+      // otherwise than its shape (a longer name) must not overlap the next.
       rowObserver?.observe(element);
       return () => {
         elements.current.delete(element);
@@ -114,23 +120,45 @@ export function useRowElements<R>(
     [rowObserver, entering],
   );
 
-  const rowMoved = useCallback((element: Element, index: number) => {
-    if (elements.current.has(element)) elements.current.set(element, index);
-  }, []);
+  /**
+   * An element that draws another row is placed by the height assumed for that row. When that is the
+   * height the element last reported, it stands right as it is; and if the row wraps otherwise than the
+   * one before (a longer name), the element's size changes and the observer tells. Only an element whose
+   * last report differs from the row's height is asked for a report of its own.
+   */
+  const watchAs = useCallback(
+    (element: Element, index: number) => {
+      const was = reported.current.get(element);
+      if (was === undefined || was === heights.heightAt(index)) return;
+      reported.current.delete(element);
+      rowObserver?.unobserve(element);
+      rowObserver?.observe(element);
+    },
+    [heights, rowObserver],
+  );
+
+  const rowMoved = useCallback(
+    (element: Element, index: number) => {
+      if (!elements.current.has(element)) return;
+      elements.current.set(element, index);
+      watchAs(element, index);
+    },
+    [watchAs],
+  );
 
   /**
    * A recycled element is of a first draw only while one lasts, so that a card built anew in it plays no
-   * entry ahead of the view; and it reports its height once more, since the row may wrap otherwise than
-   * the one before (a longer name).
+   * entry ahead of the view; it is watched as the row it draws now (at its place as it was, too: another
+   * list may bring another row there).
    */
   const recycled = useCallback(
     (element: Element) => {
       if (entering.current) element.setAttribute(ENTERING_ATTRIBUTE, '');
       else element.removeAttribute(ENTERING_ATTRIBUTE);
-      rowObserver?.unobserve(element);
-      rowObserver?.observe(element);
+      const index = elements.current.get(element);
+      if (index !== undefined) watchAs(element, index);
     },
-    [rowObserver, entering],
+    [watchAs, entering],
   );
 
   useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
