@@ -89,11 +89,9 @@ const TransactionList = observer(function TransactionList({
   const count = controller.rows.length;
   const rows = useMemo(() => controller.rows.slice(0, count), [controller.rows, count]);
   // The last row holds the list's end (and its spinner while a page loads): a shape of its own, whose
-  // height changes, so it stays watched. The others are of fixed parts: once one was measured, rows of
-  // its height are placed by it and not watched.
+  // height changes. Once one of the others was measured, the rows after it are placed by it.
   const lastRow = rows[count - 1];
   const shapeOfRow = useCallback((row: TransactionRow) => (row === lastRow ? 1 : 0), [lastRow]);
-  const isFixed = useCallback((row: TransactionRow) => row !== lastRow, [lastRow]);
   const renderRow = useCallback(
     (row: TransactionRow, index: number) => (
       <>
@@ -111,7 +109,6 @@ const TransactionList = observer(function TransactionList({
         keyOf={keyOfRow}
         shapeOf={shapeOfRow}
         guess={guessRow}
-        fixedShape={isFixed}
         className="pl-transactions__scroll"
         testId="transaction-scroll"
         recycleRows

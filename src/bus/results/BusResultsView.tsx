@@ -118,8 +118,6 @@ const keyOfBus = (bus: Buses) => bus.id;
 /** A card with the struck price and its badge has a line more than one without. */
 const shapeOfBus = (bus: Buses) => (hasDiscount(bus) ? 2 : 1);
 const guessBus = (bus: Buses) => (hasDiscount(bus) ? 190 : 170);
-/** A card's parts are fixed: once a card of its shape has been measured, the others are placed by it. */
-const isCard = () => true;
 
 /** The day's trips on the windowed list: only the cards near the view are drawn. */
 function BusRows({
@@ -143,7 +141,6 @@ function BusRows({
       keyOf={keyOfBus}
       shapeOf={shapeOfBus}
       guess={guessBus}
-      fixedShape={isCard}
       className="pl-bus-list__scroll"
       testId="bus-list"
       recycleRows

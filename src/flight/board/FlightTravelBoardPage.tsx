@@ -117,9 +117,6 @@ function shapeOf(row: Row, isMyTravel: boolean): number {
   return 2 + (row.flight.realTime !== null ? 1 : 0) + (isMyTravel ? 2 : 0);
 }
 
-/** A flight's row has fixed parts (its shape tells the real time and the switch apart). */
-const isFlightRow = (row: Row) => row.type === 'flight';
-
 /** A first guess, before a row of the shape was measured. */
 function guessRow(row: Row, isMyTravel: boolean): number {
   if (row.type === 'updated') return 32;
@@ -186,7 +183,6 @@ function TravelList({
       keyOf={rowKey}
       shapeOf={(row) => shapeOf(row, isMyTravel)}
       guess={(row) => guessRow(row, isMyTravel)}
-      fixedShape={isFlightRow}
       shapeHeights={shapeHeights}
       scrollRef={scrollRef}
       className="pl-board__list"

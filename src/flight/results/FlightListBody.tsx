@@ -242,9 +242,6 @@ const ROW_KINDS: ReadonlyArray<Row['type']> = [
   'priceAlert',
 ];
 
-/** A flight card's parts are fixed; the other rows (a banner that arrives, an alert box) may change. */
-const isFlightCard = (row: Row | undefined) => row?.type === 'flight';
-
 /** A first guess, before any row of the shape was measured. */
 function guessRow(row: Row | undefined): number {
   if (row?.type === 'flight')
@@ -291,7 +288,6 @@ function VirtualRows({
       keyOf={(row, i) => rowKey(row, i)}
       shapeOf={shapeOf}
       guess={guessRow}
-      fixedShape={isFlightCard}
       shapeHeights={memory.heights}
       initialTop={startTop}
       onScroll={onScroll}

@@ -18,7 +18,7 @@ import { ItemHotel } from '@/hotel/results/ItemHotel';
 import { SpecialHotelRow } from '@/checkout/widgets/hotelCard/SpecialHotelRow';
 import { HotelListPageController } from './HotelListPageController';
 import { filterChipText } from '@/hotel/state/hotelListRules';
-import { guessRow, hotelRowsMaker, isHotelCard, keyOfRow, shapeOfRow, type HotelListRow } from './hotelRows';
+import { guessRow, hotelRowsMaker, keyOfRow, shapeOfRow, type HotelListRow } from './hotelRows';
 import './hotelList.css';
 import { LoadFailedView } from '@/ui/elements/LoadFailedView';
 
@@ -194,7 +194,6 @@ const HotelRows = observer(function HotelRows({ controller }: { controller: Hote
       keyOf={keyOfRow}
       shapeOf={shapeOfRow}
       guess={guessRow}
-      fixedShape={isHotelCard}
       scrollRef={scrollRef}
       className="pl-hotel-list__scroll"
       testId="hotel-list-scroll"

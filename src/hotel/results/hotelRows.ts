@@ -20,9 +20,6 @@ export function hotelCardShape(hotel: Accommodations): number {
 
 export const shapeOfRow = (row: HotelListRow): number => (row.type === 'band' ? 0 : row.shape);
 
-/** A hotel card's parts are fixed (one-line texts, a photo box of its own size); the band is not. */
-export const isHotelCard = (row: HotelListRow): boolean => row.type === 'hotel';
-
 export const guessRow = (row: HotelListRow): number =>
   row.type === 'band' ? 400 : row.shape === 2 ? 350 : 320;
 

@@ -134,8 +134,6 @@ export const TrainResultsView = observer(function TrainResultsView(props: TrainR
 const keyOfRow = (row: TrainRow) => (row.type === 'train' ? row.key : row.type);
 const shapeOfRow = (row: TrainRow) => (row.type === 'train' ? 1 : row.type === 'head' ? 2 : 3);
 const guessRow = (row: TrainRow) => (row.type === 'train' ? 150 : row.type === 'head' ? 120 : 8);
-/** A train card's parts are fixed; the headers and the closing views change with the search. */
-const isTrainCard = (row: TrainRow) => row.type === 'train';
 
 /** What every row of the list shares. */
 interface RowContext {
@@ -286,7 +284,6 @@ const TrainListBody = observer(function TrainListBody(props: TrainResultsViewPro
         keyOf={keyOfRow}
         shapeOf={shapeOfRow}
         guess={guessRow}
-        fixedShape={isTrainCard}
         onScroll={onScroll}
         scrollRef={scrollRef}
         className="pl-train-scroll"

@@ -80,47 +80,24 @@ describe('row heights', () => {
 });
 
 describe('measuring again', () => {
-  // Cards have fixed parts; titles may change after they are drawn.
-  const fixed: RowShapes<Row> = { ...shapes, fixedShape: (row) => row.kind === 'card' };
-  const fixedHeights = (rows: Row[]) => {
-    const heights = new RowHeights(fixed);
+  const cardHeights = (rows: Row[]) => {
+    const heights = new RowHeights(shapes);
     heights.setRows(rows);
     return heights;
   };
-  const title: Row = { id: 't', kind: 'title' };
-
-  it.each([
-    ['a card before any card was measured', [], 1, true],
-    ['a card once a card was measured at the same height', [[1, 100]], 2, false],
-    ['a row that may change, measured or not', [[0, 40]], 0, true],
-    [
-      'a card measured taller than its shape (text wrapped)',
-      [
-        [1, 100],
-        [2, 130],
-      ],
-      2,
-      true,
-    ],
-  ] as const)('watches %s: %s', (_, measured, index, watched) => {
-    const heights = fixedHeights([title, ...cards(3)]);
-    for (const [i, h] of measured) heights.measure(i, h);
-    expect(heights.needsWatch(index)).toBe(watched);
-  });
 
   it('a card taller than its shape moves the rows after it, and the other cards keep the shape', () => {
-    const heights = fixedHeights(cards(4));
+    const heights = cardHeights(cards(4));
     heights.measure(0, 100);
     expect(heights.measure(1, 160)).toBe(60);
     expect([1, 2, 3, 4].map((i) => heights.offsetOf(i))).toEqual([100, 260, 360, 460]);
-    // The next card is not laid over the tall one, and is not watched (its shape is known).
+    // The next card is not laid over the tall one, and keeps its shape's height.
     expect(heights.heightAt(2)).toBe(100);
-    expect(heights.needsWatch(2)).toBe(false);
   });
 
   it('forgets every height, then takes the first card measured again for all, the tall one too', () => {
     const learned = new Map<number, number>();
-    const heights = new RowHeights(fixed, learned);
+    const heights = new RowHeights(shapes, learned);
     heights.setRows(cards(4));
     heights.measure(0, 100);
     heights.measure(1, 160);
@@ -128,7 +105,6 @@ describe('measuring again', () => {
     expect(learned.size).toBe(0);
     // Rows stay put until measured again: nothing jumps before the new heights arrive.
     expect(heights.total).toBe(460);
-    expect([0, 1, 2, 3].map((i) => heights.needsWatch(i))).toEqual([true, true, true, true]);
     // Narrower: the cards wrap to 120 px, the tall one included.
     heights.measure(2, 120);
     expect([0, 1, 2, 3].map((i) => heights.heightAt(i))).toEqual([120, 120, 120, 120]);

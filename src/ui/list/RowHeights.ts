@@ -9,12 +9,6 @@ export interface RowShapes<R> {
   shapeOf: (row: R) => number;
   /** The height before any row of the shape has been measured. */
   guess: (row: R) => number;
-  /**
-   * Whether a row's height is its shape's for good once one row of the shape was measured (a card of
-   * fixed parts): such a row is not watched for changes of size. A row whose height may change after it
-   * is drawn (a slot filled later, a box that opens) answers false; without the function, none is fixed.
-   */
-  fixedShape?: (row: R) => boolean;
 }
 
 /** The rows drawn: from `start` to `end`, both included; empty when `end` is below `start`. */
@@ -116,21 +110,6 @@ export class RowHeights<R> {
       this.staleFrom = Math.min(this.staleFrom, index);
     }
     return delta;
-  }
-
-  /**
-   * Whether a drawn row must be watched for its size: its shape is not fixed, no row of its shape has
-   * been measured yet, or it was measured at another height than its shape's (text that wrapped
-   * differently), which may change again.
-   */
-  needsWatch(index: number): boolean {
-    if (index < 0 || index >= this.rows.length) return false;
-    const row = this.rows[index];
-    if (!this.shapes.fixedShape?.(row)) return true;
-    const shapeHeight = this.shapeHeights.get(this.shapes.shapeOf(row));
-    if (shapeHeight === undefined) return true;
-    const own = this.measured.get(this.measuredKey(index));
-    return own !== undefined && own !== shapeHeight;
   }
 
   /**

@@ -274,7 +274,7 @@ describe('WindowedList', () => {
       vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
     });
 
-    function FixedList({ rows }: { rows: Row[] }) {
+    function CardList({ rows }: { rows: Row[] }) {
       return (
         <WindowedList
           rows={rows}
@@ -282,7 +282,6 @@ describe('WindowedList', () => {
           keyOf={(row) => row.id}
           shapeOf={() => 1}
           guess={() => 100}
-          fixedShape={() => true}
           testId="list"
         />
       );
@@ -290,7 +289,7 @@ describe('WindowedList', () => {
     const topOf = (id: string) => wrapperOf(id).style.transform;
 
     it('a drawn row reports its height once laid out and when it changes, and every drawn row again when the width changes', () => {
-      render(<FixedList rows={rowsOf(100)} />);
+      render(<CardList rows={rowsOf(100)} />);
       const watcher = rowsWatcher();
       expect(idsOf(watcher.layout(heightsOf()))).toEqual(['r0', 'r1', 'r2', 'r3']);
       // Rows drawn since report; the elements measured before are not asked again.
@@ -312,7 +311,7 @@ describe('WindowedList', () => {
     });
 
     it('a row taller than its shape puts the next one below it, and the next follows it back to its shape', () => {
-      render(<FixedList rows={rowsOf(100)} />);
+      render(<CardList rows={rowsOf(100)} />);
       const watcher = rowsWatcher();
       const measured = watcher.layout(heightsOf({ r1: 150 }));
       expect(topOf('r2')).toBe('translateY(250px)');
@@ -328,7 +327,7 @@ describe('WindowedList', () => {
     ])(
       'a row drawn after its shape was measured that comes in %s never overlaps the next',
       (_, height, nextTop) => {
-        render(<FixedList rows={rowsOf(100)} />);
+        render(<CardList rows={rowsOf(100)} />);
         const watcher = rowsWatcher();
         watcher.layout(heightsOf());
         scrollTo(400);
@@ -343,7 +342,7 @@ describe('WindowedList', () => {
     );
 
     it('a height of its own (a keyboard that opens) measures nothing again', () => {
-      render(<FixedList rows={rowsOf(100)} />);
+      render(<CardList rows={rowsOf(100)} />);
       const watcher = rowsWatcher();
       watcher.layout(heightsOf());
       listWatcher().send(new Map([[screen.getByTestId('list'), 200]]));
@@ -372,7 +371,7 @@ describe('WindowedList recycling its rows', () => {
     );
   });
 
-  function Recycled({ rows, fixed = false }: { rows: Row[]; fixed?: boolean }) {
+  function Recycled({ rows }: { rows: Row[] }) {
     return (
       <>
         <button data-testid="before">before</button>
@@ -382,7 +381,6 @@ describe('WindowedList recycling its rows', () => {
           keyOf={(row) => row.id}
           shapeOf={() => 1}
           guess={() => 100}
-          fixedShape={() => fixed}
           testId="list"
           recycleRows
         />
@@ -511,7 +509,7 @@ describe('WindowedList recycling its rows', () => {
   });
 
   it('a recycled element that takes a row of its own height asks for no report, and one that wraps otherwise never overlaps the next', () => {
-    render(<Recycled rows={rowsOf(300)} fixed />);
+    render(<Recycled rows={rowsOf(300)} />);
     const firstDraw = elements();
     firstDraw.forEach((e) => expect(e).toHaveAttribute('data-entering'));
     const watcher = rowsWatcher();
@@ -519,7 +517,7 @@ describe('WindowedList recycling its rows', () => {
       scrollTo(top);
       watcher.layout(heightsOf());
     }
-    const before = new Set(elements());
+    const before = new Set<Element>(elements());
     const observe = vi.spyOn(watcher, 'observe');
     const unobserve = vi.spyOn(watcher, 'unobserve');
     const reported: Element[] = [];
@@ -545,7 +543,7 @@ describe('WindowedList recycling its rows', () => {
 
   it('an element whose last report is not the height of the row it takes reports again, even at that same height', () => {
     const rows = rowsOf(300);
-    const { rerender } = render(<Recycled rows={rows} fixed />);
+    const { rerender } = render(<Recycled rows={rows} />);
     const watcher = rowsWatcher();
     // r1's name wraps to a second line.
     watcher.layout(heightsOf({ r1: 150 }));
@@ -553,7 +551,7 @@ describe('WindowedList recycling its rows', () => {
     expect(wrapperOf('r2').style.transform).toBe('translateY(250px)');
     // Another answer brings in its place a row placed at its shape's 100 px, whose name wraps as well:
     // the element keeps its height, which no observer would tell of by itself.
-    rerender(<Recycled rows={[rows[0], { id: 'n1' }, ...rows.slice(2)]} fixed />);
+    rerender(<Recycled rows={[rows[0], { id: 'n1' }, ...rows.slice(2)]} />);
     expect(wrapperOf('n1')).toBe(element);
     expect(watcher.layout(heightsOf({ n1: 150 }))).toEqual([element]);
     expect(wrapperOf('r2').style.transform).toBe('translateY(250px)');

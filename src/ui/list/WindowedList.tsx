@@ -66,7 +66,6 @@ export function WindowedList<R>({
   keyOf,
   shapeOf,
   guess,
-  fixedShape,
   shapeHeights,
   initialTop = 0,
   onScroll,
@@ -81,8 +80,8 @@ export function WindowedList<R>({
   const bodyRef = useRef<HTMLDivElement>(null);
   const shieldRef = useRef<HTMLDivElement>(null);
   const probeRef = useRef<HTMLDivElement>(null);
-  const shapes = useRef<RowShapes<R>>({ keyOf, shapeOf, guess, fixedShape });
-  shapes.current = { keyOf, shapeOf, guess, fixedShape };
+  const shapes = useRef<RowShapes<R>>({ keyOf, shapeOf, guess });
+  shapes.current = { keyOf, shapeOf, guess };
   const [heights] = useState(
     () =>
       new RowHeights<R>(
@@ -90,7 +89,6 @@ export function WindowedList<R>({
           keyOf: (row, i) => shapes.current.keyOf(row, i),
           shapeOf: (row) => shapes.current.shapeOf(row),
           guess: (row) => shapes.current.guess(row),
-          fixedShape: (row) => shapes.current.fixedShape?.(row) ?? false,
         },
         shapeHeights,
       ),
