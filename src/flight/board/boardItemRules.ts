@@ -72,12 +72,28 @@ export function boardItemTitle(
 }
 
 /**
+ * Reading the wall clock was most of a board row's render, and a board's flights share a few hundred
+ * moments at most (one day, on the minute), so each moment's text is worked out once, by the texts it
+ * is read from: a flight that changes its date or time reads another entry. Bounded for a long session.
+ */
+const scheduledTexts = new Map<string, string>();
+const KEPT_TEXTS = 4096;
+
+/**
  * The scheduled moment as weekday and time ("شنبه 08:30"); a date and time that make no moment are
  * shown as the server wrote them, so the row still says when.
  */
 export function scheduledText(flight: FlightTravelBoard): string {
-  const moment = FlightTravelBoard.scheduleDateTime(flight);
-  return moment === null ? `${flight.scheduleDate} ${flight.scheduleTime}`.trim() : toDayNameAndTime(moment);
+  const key = `${flight.scheduleDate}\u0000${flight.scheduleTime}`;
+  let text = scheduledTexts.get(key);
+  if (text === undefined) {
+    const moment = FlightTravelBoard.scheduleDateTime(flight);
+    text =
+      moment === null ? `${flight.scheduleDate} ${flight.scheduleTime}`.trim() : toDayNameAndTime(moment);
+    if (scheduledTexts.size >= KEPT_TEXTS) scheduledTexts.clear();
+    scheduledTexts.set(key, text);
+  }
+  return text;
 }
 
 /** The flight a switch change is about: its origin, destination and number. */

@@ -105,6 +105,35 @@ describe('a board row', () => {
     );
     expect(scheduledText(boardFlight({ scheduleDate: 'فردا', scheduleTime: '8' }))).toBe('فردا 8');
   });
+
+  it('shows a flight whose schedule changed in place at its new moment', () => {
+    const flight = { ...boardFlight({ scheduleDate: '2026-12-27', scheduleTime: '08:05' }) };
+    expect(scheduledText(flight)).toBe('یکشنبه 08:05');
+    Object.assign(flight, { scheduleTime: '21:40' });
+    expect(scheduledText(flight)).toBe('یکشنبه 21:40');
+    Object.assign(flight, { scheduleDate: '2026-12-28' });
+    expect(scheduledText(flight)).toBe('دوشنبه 21:40');
+  });
+
+  it('keeps each moment its own text however many a long session reads', () => {
+    const texts = new Map<string, string>();
+    for (let day = 1; day <= 28; day++)
+      for (let hour = 0; hour < 24; hour++)
+        for (let step = 0; step < 12; step++) {
+          const minute = String(step * 5).padStart(2, '0');
+          const flight = boardFlight({
+            scheduleDate: `2026-12-${String(day).padStart(2, '0')}`,
+            scheduleTime: `${String(hour).padStart(2, '0')}:${minute}`,
+          });
+          texts.set(`${flight.scheduleDate} ${flight.scheduleTime}`, scheduledText(flight));
+        }
+    expect(texts.size).toBe(28 * 24 * 12);
+    expect(texts.get('2026-12-27 08:20')).toBe('یکشنبه 08:20');
+    expect(scheduledText(boardFlight({ scheduleDate: '2026-12-01', scheduleTime: '00:00' }))).toBe(
+      texts.get('2026-12-01 00:00'),
+    );
+    expect(texts.get('2026-12-01 00:00')).toBe('سه شنبه 00:00');
+  });
 });
 
 describe('the notification switch', () => {
