@@ -92,7 +92,14 @@ function GoingSummary({ controller }: { controller: TrainListPageController }) {
  * traveller scrolls back up while more than its height down the list.
  */
 function useFloatingHeaders(controller: TrainListPageController, heights: { going: number; back: number }) {
-  const [open, setOpen] = useState<'none' | 'going' | 'return'>('none');
+  const [open, setShown] = useState<'none' | 'going' | 'return'>('none');
+  // Every scroll event decides the headers; React hears only a change, not each event of a fling.
+  const shown = useRef(open);
+  const setOpen = useCallback((next: 'none' | 'going' | 'return') => {
+    if (shown.current === next) return;
+    shown.current = next;
+    setShown(next);
+  }, []);
   const last = useRef(0);
   const onScroll = useCallback(
     (offset: number) => {
@@ -109,9 +116,9 @@ function useFloatingHeaders(controller: TrainListPageController, heights: { goin
         if (delta < 0) setOpen('return');
       } else setOpen('none');
     },
-    [controller, heights],
+    [controller, heights, setOpen],
   );
-  const reset = useCallback(() => setOpen('none'), []);
+  const reset = useCallback(() => setOpen('none'), [setOpen]);
   return { open, onScroll, reset };
 }
 
