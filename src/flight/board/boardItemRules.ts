@@ -1,4 +1,4 @@
-import { toDayNameAndTime } from '@/foundation/dates/dateExtensions';
+import { getWeekDayPerJalaliDay, toDayNameAndTime } from '@/foundation/dates/dateExtensions';
 import { AppColors } from '@/ui/theme/palette';
 import {
   FlightStatusE,
@@ -72,28 +72,60 @@ export function boardItemTitle(
 }
 
 /**
- * Reading the wall clock was most of a board row's render, and a board's flights share a few hundred
- * moments at most (one day, on the minute), so each moment's text is worked out once, by the texts it
- * is read from: a flight that changes its date or time reads another entry. Bounded for a long session.
+ * Reading the wall clock was most of a board row's render, and a board's flights share a day or two, so
+ * a day's weekday is worked out once, by the date text: on a day without a clock change every "HH:mm" is
+ * a moment of its own, and the row reads weekday and time as written. Other texts, and a day the clocks
+ * change, take the whole reading, kept by the date and time texts. A flight that changes its date or
+ * time reads another entry. Both are bounded for a long session.
  */
+const dayNames = new Map<string, string | null>();
 const scheduledTexts = new Map<string, string>();
 const KEPT_TEXTS = 4096;
+const PLAIN_TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+function keep<V>(texts: Map<string, V>, key: string, value: V): V {
+  if (texts.size >= KEPT_TEXTS) texts.clear();
+  texts.set(key, value);
+  return value;
+}
+
+/** The weekday of a date text whose every minute is a local moment of its own; null for any other. */
+function plainDayName(scheduleDate: string): string | null {
+  const kept = dayNames.get(scheduleDate);
+  if (kept !== undefined) return kept;
+  const at = (scheduleTime: string) => FlightTravelBoard.scheduleDateTime({ scheduleDate, scheduleTime });
+  const first = at('00:00');
+  const last = at('23:59');
+  const plain =
+    first !== null &&
+    last !== null &&
+    first.getHours() === 0 &&
+    last.getHours() === 23 &&
+    last.getMinutes() === 59 &&
+    first.getDate() === last.getDate() &&
+    first.getTimezoneOffset() === last.getTimezoneOffset();
+  return keep(dayNames, scheduleDate, plain ? getWeekDayPerJalaliDay(first) : null);
+}
 
 /**
  * The scheduled moment as weekday and time ("شنبه 08:30"); a date and time that make no moment are
  * shown as the server wrote them, so the row still says when.
  */
 export function scheduledText(flight: FlightTravelBoard): string {
-  const key = `${flight.scheduleDate}\u0000${flight.scheduleTime}`;
-  let text = scheduledTexts.get(key);
-  if (text === undefined) {
-    const moment = FlightTravelBoard.scheduleDateTime(flight);
-    text =
-      moment === null ? `${flight.scheduleDate} ${flight.scheduleTime}`.trim() : toDayNameAndTime(moment);
-    if (scheduledTexts.size >= KEPT_TEXTS) scheduledTexts.clear();
-    scheduledTexts.set(key, text);
+  const { scheduleDate, scheduleTime } = flight;
+  if (PLAIN_TIME.test(scheduleTime)) {
+    const day = plainDayName(scheduleDate);
+    if (day !== null) return `${day} ${scheduleTime}`;
   }
-  return text;
+  const key = `${scheduleDate}\u0000${scheduleTime}`;
+  const text = scheduledTexts.get(key);
+  if (text !== undefined) return text;
+  const moment = FlightTravelBoard.scheduleDateTime(flight);
+  return keep(
+    scheduledTexts,
+    key,
+    moment === null ? `${scheduleDate} ${scheduleTime}`.trim() : toDayNameAndTime(moment),
+  );
 }
 
 /** The flight a switch change is about: its origin, destination and number. */

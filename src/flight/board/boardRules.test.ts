@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { toDayNameAndTime } from '@/foundation/dates/dateExtensions';
 import {
+  FlightTravelBoard,
   FlightTravelBoardAddSubscriptionRequest,
   FlightTravelBoardRemoveSubscriptionRequest,
 } from '@/flight/data/models/travelBoard';
@@ -113,6 +115,23 @@ describe('a board row', () => {
     expect(scheduledText(flight)).toBe('یکشنبه 21:40');
     Object.assign(flight, { scheduleDate: '2026-12-28' });
     expect(scheduledText(flight)).toBe('دوشنبه 21:40');
+  });
+
+  it.each([
+    ['a plain day', '2026-12-27'],
+    ['a day beyond its month, read as the next month', '2026-02-30'],
+    ['the day the clocks went forward at midnight', '2021-03-22'],
+    ['the day the clocks went back', '2021-09-21'],
+    ['a date written with slashes', '2026/12/27'],
+    ['a date with a time of its own', '2026-12-27T00:00:00Z'],
+  ])('reads every time of %s as the whole wall-clock reading does', (_, scheduleDate) => {
+    for (let minute = 0; minute < 24 * 60; minute += 10) {
+      const scheduleTime = `${String(Math.trunc(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+      const flight = boardFlight({ scheduleDate, scheduleTime });
+      const moment = FlightTravelBoard.scheduleDateTime(flight);
+      expect(moment, scheduleTime).not.toBeNull();
+      expect(scheduledText(flight), scheduleTime).toBe(toDayNameAndTime(moment!));
+    }
   });
 
   it('keeps each moment its own text however many a long session reads', () => {

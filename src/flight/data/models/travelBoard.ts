@@ -108,7 +108,7 @@ export type FlightTravelBoardAirport = z.output<typeof flightTravelBoardAirportS
 export const FlightTravelBoard = {
   schema: flightTravelBoardSchema,
   /** The scheduled moment: `scheduleDate`, a blank and `scheduleTime`; null when they do not make one. */
-  scheduleDateTime: (f: FlightTravelBoard): Date | null => {
+  scheduleDateTime: (f: Pick<FlightTravelBoard, 'scheduleDate' | 'scheduleTime'>): Date | null => {
     const day = f.scheduleDate.trim().replaceAll('/', '-').split(/[T ]/)[0];
     return parseWallClock(`${day} ${f.scheduleTime.trim()}`);
   },
