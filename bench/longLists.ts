@@ -146,7 +146,9 @@ const ACCOUNT_LIST_ROWS = 2_000;
 
 /**
  * Answers a paged list call with `total` rows: the sandbox's own rows (`seed`, asked once with
- * `seedBody`), again and again, each with its own `id`. The app reads them as it reads the sandbox's.
+ * `seedBody`), again and again, each made a row of its own by `id`: its id and what its card shows (an
+ * amount, a number), so that a recycled row always takes other texts, as it would in a real list. The
+ * app reads them as it reads the sandbox's.
  */
 function longPagedList(
   seedBody: Record<string, unknown>,
@@ -203,7 +205,15 @@ export const myTravels: LongList = {
       longPagedList(
         { index: 0, length: 50, isDescending: true, isEnabled: true, isDeleted: true, isCurrentTrips: true },
         (body) => ({ from: Number(body.index) * Number(body.length), length: Number(body.length) }),
-        (row, n) => ({ ...row, orderingReferenceId: 900_000 + n }),
+        (row, n) => ({
+          ...row,
+          orderingReferenceId: 900_000 + n,
+          price: Number(row.price) + n * 10_000,
+          items: (row.items as Record<string, unknown>[]).map((item) => ({
+            ...item,
+            number: String(2_000 + n),
+          })),
+        }),
         this.rows,
       ),
     );
@@ -227,7 +237,15 @@ export const transactions: LongList = {
       longPagedList(
         { productServiceType: 0, index: 0, length: 100 },
         (body) => ({ from: Number(body.index), length: Number(body.length) }),
-        (row, n) => ({ ...row, basketId: row.basketId === null ? null : 50_000_000 + n }),
+        (row, n) => ({
+          ...row,
+          basketId: row.basketId === null ? null : 50_000_000 + n,
+          amount:
+            Number(row.amount) === 0 ? 0 : Number(row.amount) + Math.sign(Number(row.amount)) * n * 1_000,
+          currentBalance: Number(row.currentBalance) + n * 1_000,
+          description:
+            typeof row.description === 'string' ? `${row.description} (${n + 1})` : row.description,
+        }),
         this.rows,
       ),
     );
