@@ -99,8 +99,10 @@ export class RowHeights<R> {
       this.shapeHeights.set(shape, height);
       // Rows of the shape that are still on their guess take the measured height.
       for (let i = 0; i < this.rows.length; i += 1) {
-        if (i === index || this.measured.has(this.measuredKey(i))) continue;
-        if (this.shapes.shapeOf(this.rows[i]) !== shape || this.heights[i] === height) continue;
+        // The shape first: it is cheap, and the measured key is a text built for the row.
+        if (i === index || this.shapes.shapeOf(this.rows[i]) !== shape || this.heights[i] === height)
+          continue;
+        if (this.measured.has(this.measuredKey(i))) continue;
         this.heights[i] = height;
         this.staleFrom = Math.min(this.staleFrom, i);
       }
