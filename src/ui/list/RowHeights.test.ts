@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  covers,
   EMPTY_WINDOW,
-  headingAt,
   isSettled,
   nextWindow,
   RowHeights,
   surroundingsChanged,
-  type Direction,
-  type Heading,
   type RowShapes,
-  type RowWindow,
   type Surroundings,
 } from './RowHeights';
 
@@ -125,7 +120,7 @@ describe('measuring again', () => {
 });
 
 describe('the drawn rows', () => {
-  const policy = { ahead: 200, behind: 200, step: 1, slack: 100 };
+  const policy = { ahead: 200, step: 1, slack: 100 };
   const view = (top: number) => ({ top, height: 300 });
 
   it('draws the rows in view at once, then one more at each edge per step until the margin is full', () => {
@@ -171,81 +166,5 @@ describe('the drawn rows', () => {
     expect(nextWindow(heights, { start: 0, end: 9 }, view(0), policy)).toEqual({ start: 0, end: 2 });
     heights.setRows([]);
     expect(nextWindow(heights, { start: 0, end: 2 }, view(0), policy)).toEqual(EMPTY_WINDOW);
-  });
-});
-
-describe('the drawn rows follow the scroll direction', () => {
-  // Cards of 100 px under a 300 px view: 200 px kept ahead of the view, 100 px behind it.
-  const policy = { ahead: 200, behind: 100, step: 1, slack: 100 };
-  const view = (top: number, direction: Direction) => ({ top, height: 300, direction });
-  const settle = (heights: RowHeights<Row>, drawn: RowWindow, at: ReturnType<typeof view>) => {
-    while (!isSettled(heights, drawn, at, policy)) drawn = nextWindow(heights, drawn, at, policy);
-    return drawn;
-  };
-
-  it.each([
-    ['before the list has moved: the margin ahead at both edges', 0, { start: 8, end: 14 }],
-    ['scrolling down: less above the view than below it', 1, { start: 9, end: 14 }],
-    ['scrolling up: less below the view than above it', -1, { start: 8, end: 13 }],
-  ] as const)('settles %s', (_, direction, settled) => {
-    const heights = heightsOf(cards(50));
-    expect(settle(heights, EMPTY_WINDOW, view(1000, direction))).toEqual(settled);
-  });
-
-  it('on a turn draws a row ahead and drops one behind in the same step', () => {
-    const heights = heightsOf(cards(50));
-    const down = { start: 9, end: 14 };
-    expect(nextWindow(heights, down, view(1000, -1), policy)).toEqual({ start: 8, end: 13 });
-  });
-
-  // A thumb's fling down, a turn, a fling up: one step a frame. The rows a frame shows were drawn in the
-  // frames before it (none is drawn blank and caught up with), and fewer are kept behind than ahead.
-  it.each([
-    ['at 40 px a frame', 40],
-    ['at 90 px a frame', 90],
-  ])('never leaves the view short of drawn rows %s, a turn included', (_, speed) => {
-    const heights = heightsOf(cards(200));
-    let drawn = settle(heights, EMPTY_WINDOW, view(0, 0));
-    let top = 0;
-    let direction: Direction;
-    const kept = { ahead: [] as number[], behind: [] as number[] };
-    const moves = [...Array<number>(120).fill(speed), ...Array<number>(120).fill(-speed)];
-    for (const move of moves) {
-      top += move;
-      direction = move > 0 ? 1 : -1;
-      const at = view(top, direction);
-      expect(covers(drawn, heights.windowAt(top, 300))).toBe(true);
-      drawn = nextWindow(heights, drawn, at, policy);
-      const above = top - heights.offsetOf(drawn.start);
-      const below = heights.offsetOf(drawn.end + 1) - (top + 300);
-      // Away from the list's start and from the turn's first frames, where the margins follow it.
-      if (top > 600 && Math.abs(top - speed * 120) > 600) {
-        kept.ahead.push(direction === 1 ? below : above);
-        kept.behind.push(direction === 1 ? above : below);
-      }
-    }
-    const mean = (values: number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
-    expect(mean(kept.behind)).toBeLessThan(mean(kept.ahead));
-    expect(Math.min(...kept.ahead)).toBeGreaterThanOrEqual(policy.ahead - speed);
-    expect(Math.max(...kept.behind)).toBeLessThanOrEqual(policy.behind + 100);
-  });
-});
-
-describe('the scroll direction', () => {
-  const turn = 48;
-  it.each<[string, Heading, number, Heading | 'same']>([
-    ['not yet: a move shorter than a turn', { direction: 0, farthest: 0 }, 30, 'same'],
-    ['not yet: then down', { direction: 0, farthest: 0 }, 50, { direction: 1, farthest: 50 }],
-    ['not yet: then up', { direction: 0, farthest: 500 }, 440, { direction: -1, farthest: 440 }],
-    ['down, further down', { direction: 1, farthest: 500 }, 600, { direction: 1, farthest: 600 }],
-    ['down, a wobble back', { direction: 1, farthest: 600 }, 560, 'same'],
-    ['down, a turn', { direction: 1, farthest: 600 }, 552, { direction: -1, farthest: 552 }],
-    ['up, further up', { direction: -1, farthest: 300 }, 280, { direction: -1, farthest: 280 }],
-    ['up, a wobble back', { direction: -1, farthest: 280 }, 320, 'same'],
-    ['up, a turn', { direction: -1, farthest: 280 }, 328, { direction: 1, farthest: 328 }],
-  ])('%s', (_, was, top, next) => {
-    const now = headingAt(was, top, turn);
-    if (next === 'same') expect(now).toBe(was);
-    else expect(now).toEqual(next);
   });
 });

@@ -171,50 +171,31 @@ export function covers(outer: RowWindow, inner: RowWindow): boolean {
 
 /** How the drawn rows follow the view. */
 export interface WindowPolicy {
-  /**
-   * Pixels of rows kept drawn beyond the edge of the view it moves toward (beyond both edges while it
-   * has not moved yet), so that a fling finds its rows drawn.
-   */
+  /** Pixels of rows kept drawn beyond each edge of the view, so that a fling finds its rows drawn. */
   readonly ahead: number;
-  /**
-   * Pixels of rows kept drawn beyond the edge it moves away from: enough for a turn back to find its
-   * rows drawn while those ahead of it come in, a step a frame.
-   */
-  readonly behind: number;
   /** Rows added or dropped at each edge per step, so that no single frame draws many. */
   readonly step: number;
   /**
-   * Pixels beyond the margins that rows already drawn may stay drawn: they are dropped with the next
-   * step that draws a row, so that a step that only drops rows (a commit, a layout and a paint of its
-   * own) is rare, and only past this margin.
+   * Pixels beyond `ahead` that rows already drawn may stay drawn: they are dropped with the next step
+   * that draws a row, so that a step that only drops rows (a commit, a layout and a paint of its own) is
+   * rare, and only past this margin.
    */
   readonly slack: number;
-}
-
-/** Which way the view last moved: 1 down the list, -1 up it, 0 not yet. */
-export type Direction = -1 | 0 | 1;
-
-/** The part of the list in view, and which way it moves. */
-export interface ViewPlace {
-  top: number;
-  height: number;
-  direction?: Direction;
 }
 
 /**
  * The rows to draw next for a view. The rows in view are always drawn: when some of them are not, the
  * rows in view and `step` more at each edge are drawn at once. Otherwise the drawn rows move toward
- * the rows within `ahead` pixels of the view in the direction it moves and `behind` pixels of it in
- * the other, by at most `step` rows at each edge, so a scroll step draws at most a row or two, and the
- * stretch beyond the view fills up over the following frames. Rows no longer wanted go with a step
- * that draws rows; without one, only those past the margins and `slack`. Answers `drawn` itself when
- * nothing changes.
+ * the rows within `ahead` pixels of the view by at most `step` rows at each edge, so a scroll step
+ * draws at most a row or two, and the stretch beyond the view fills up over the following frames.
+ * Rows no longer wanted go with a step that draws rows; without one, only those past `ahead + slack`.
+ * Answers `drawn` itself when nothing changes.
  */
 export function nextWindow<R>(
   heights: RowHeights<R>,
   drawn: RowWindow,
-  view: ViewPlace,
-  { ahead, behind, step, slack }: WindowPolicy,
+  view: { top: number; height: number },
+  { ahead, step, slack }: WindowPolicy,
 ): RowWindow {
   const count = heights.count;
   if (count === 0) return drawn.end < drawn.start ? drawn : EMPTY_WINDOW;
@@ -223,47 +204,25 @@ export function nextWindow<R>(
   if (drawn.end < drawn.start || drawn.end > last || !covers(drawn, visible)) {
     return { start: Math.max(0, visible.start - step), end: Math.min(last, visible.end + step) };
   }
-  const above = view.direction === 1 ? behind : ahead;
-  const below = view.direction === -1 ? behind : ahead;
-  const wanted = heights.windowAt(view.top - above, view.height + above + below);
+  const wanted = heights.windowAt(view.top - ahead, view.height + 2 * ahead);
   const toward = (from: number, to: number) =>
     from < to ? Math.min(to, from + step) : Math.max(to, from - step);
   let start = toward(drawn.start, wanted.start);
   let end = toward(drawn.end, wanted.end);
   if (start >= drawn.start && end <= drawn.end) {
     // Nothing to draw: only rows past the kept margin go.
-    const kept = heights.windowAt(view.top - above - slack, view.height + above + below + 2 * slack);
+    const kept = heights.windowAt(view.top - ahead - slack, view.height + 2 * (ahead + slack));
     start = Math.max(drawn.start, kept.start);
     end = Math.min(drawn.end, kept.end);
   }
   return start === drawn.start && end === drawn.end ? drawn : { start, end };
 }
 
-/** Which way a view moves, and the farthest it went that way. */
-export interface Heading {
-  readonly direction: Direction;
-  readonly farthest: number;
-}
-
-/**
- * The heading once the view is at `top`: it turns only when the view has come back `turn` pixels from
- * the farthest point of its way, so that a wobble of a few pixels (a finger lifted, a bounce at an
- * end) draws and drops no rows. Answers `was` itself when nothing changes.
- */
-export function headingAt(was: Heading, top: number, turn: number): Heading {
-  const { direction, farthest } = was;
-  if (direction === 1 ? top > farthest : direction === -1 ? top < farthest : false) {
-    return { direction, farthest: top };
-  }
-  if (Math.abs(top - farthest) < turn) return was;
-  return { direction: top > farthest ? 1 : -1, farthest: top };
-}
-
 /** Whether the drawn rows are as the view wants them: a next step would change nothing. */
 export function isSettled<R>(
   heights: RowHeights<R>,
   drawn: RowWindow,
-  view: ViewPlace,
+  view: { top: number; height: number },
   policy: WindowPolicy,
 ): boolean {
   return nextWindow(heights, drawn, view, policy) === drawn;

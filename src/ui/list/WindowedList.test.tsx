@@ -136,26 +136,12 @@ describe('WindowedList', () => {
     const { rerender } = render(<List rows={rows} />);
     scrollTo(2_000);
     // Rows above and below the view, drawn ahead of it.
-    const drawn = ['r18', 'r20', 'r25'].map(wrapperOf);
+    const drawn = ['r15', 'r20', 'r25'].map(wrapperOf);
     rerender(<List rows={[...rows, ...rowsOf(10, 'n')]} />);
-    expect(['r18', 'r20', 'r25'].map(wrapperOf)).toEqual(drawn);
+    expect(['r15', 'r20', 'r25'].map(wrapperOf)).toEqual(drawn);
     drawn.forEach((element) => expect(element.isConnected).toBe(true));
     scrollTo(2_400);
     expect(['r29', 'n0'].map(entering)).toEqual([false, false]);
-  });
-
-  it('keeps more rows drawn ahead of the scroll than behind it, and turns with it', () => {
-    render(<List rows={rowsOf(100)} />);
-    const drawnIds = () =>
-      [...screen.getByRole('list').querySelectorAll('[role="listitem"]')].map((row) =>
-        Number(row.firstElementChild!.getAttribute('data-testid')!.slice(1)),
-      );
-    // The view shows rows 30 to 32.
-    scrollTo(3_000);
-    expect([Math.min(...drawnIds()), Math.max(...drawnIds())]).toEqual([28, 38]);
-    // Back up by a row: the margins change sides.
-    scrollTo(2_900);
-    expect([Math.min(...drawnIds()), Math.max(...drawnIds())]).toEqual([23, 33]);
   });
 
   it('rows tell their place in the whole list, and stand in the page in list order for focus and reading', () => {
@@ -304,7 +290,7 @@ describe('WindowedList', () => {
       listWatcher().send(new Map([[screen.getByTestId('list'), 300]]));
       expect([...watcher.watched.values()].every((was) => was === undefined)).toBe(true);
       watcher.send(new Map([[wrapperOf('r10'), 130]]));
-      expect(topOf('r11')).toBe('translateY(1430px)');
+      expect(topOf('r12')).toBe('translateY(1560px)');
       expect(screen.getByTestId('list').querySelector('.pl-windowed-list__body')).toHaveStyle({
         height: `${100 * 130}px`,
       });

@@ -11,14 +11,12 @@ import {
 import type { ListView } from './ListView';
 
 /**
- * Rows are kept drawn most of a screen beyond the edge of the view it moves toward, filled in a row per
- * edge and frame: a fling finds its rows drawn, and no frame draws more than a couple of them. Behind the
- * view, rows are kept for a turn back only: once it turns, the rows ahead come in a row a frame, faster
- * than a thumb's turn eats the few hundred pixels kept. Every row drawn beyond the view costs each frame
- * a share of its layering and commit, so the stretch is no longer than a fling needs. A row left behind
- * goes in the frame that draws the next one ahead, not in a frame of its own.
+ * Rows are kept drawn most of a screen beyond each edge of the view, filled in a row per edge and frame:
+ * a fling finds its rows drawn, and no frame draws more than a couple of them. Every row drawn beyond
+ * the view costs each frame a share of its layering and commit, so the stretch is no longer than a fling
+ * needs. A row left behind goes in the frame that draws the next one ahead, not in a frame of its own.
  */
-const POLICY: WindowPolicy = { ahead: 600, behind: 200, step: 1, slack: 300 };
+const POLICY: WindowPolicy = { ahead: 600, step: 1, slack: 300 };
 
 export interface DrawnRows {
   drawn: RowWindow;

@@ -29,7 +29,6 @@ export function useScrollDriver(
       view.ownMove = 0;
       view.lastTop = top;
       view.top = top;
-      view.stepped(delta);
       redraw(true);
       if (delta !== 0) onScrollRef.current?.(delta, top);
     };
