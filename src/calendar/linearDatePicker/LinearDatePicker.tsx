@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Gregorian } from '@/foundation/dates/jalali';
 import { AppDimens, dv } from '@/ui/dimens/AppDimens';
+import { useLatest } from '@/ui/useLatest';
 import { NumberPicker } from '@/calendar/wheel/NumberPicker';
 import {
   clampWheelSelection,
@@ -60,13 +61,10 @@ export function LinearDatePicker({
   const text = writeWheelDate(selection);
 
   // The owner hears the date shown, clamped, once when shown and after every change.
-  const listener = useRef(dateChangeListener);
-  useLayoutEffect(() => {
-    listener.current = dateChangeListener;
-  });
+  const listener = useLatest(dateChangeListener);
   useLayoutEffect(() => {
     listener.current(text);
-  }, [text]);
+  }, [text, listener]);
 
   const itemExtent = AppDimens.linearDatePickerItemExtent;
   const change = (part: keyof Ymd) => (value: number) =>

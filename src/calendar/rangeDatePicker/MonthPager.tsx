@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { later } from '@/foundation/core/scheduler';
+import { useLatest } from '@/ui/useLatest';
 import { animateValue, easeOutCubic } from '@/calendar/wheel/elasticOut';
 import type { MonthPage } from '@/calendar/rangeDatePicker/monthPages';
 import type { PageMove } from '@/calendar/rangeDatePicker/MonthPaging';
@@ -38,10 +39,7 @@ export const MonthPager = observer(function MonthPager({
   const settled = useRef(initialIndex);
   const moving = useRef<(() => void) | null>(null);
   const settleTimer = useRef<(() => void) | null>(null);
-  const latestOnSettled = useRef(onSettled);
-  useLayoutEffect(() => {
-    latestOnSettled.current = onSettled;
-  });
+  const latestOnSettled = useLatest(onSettled);
 
   // Follow the area's height, keeping the settled page in place.
   useLayoutEffect(() => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { openUrl } from '@/foundation/platform/urlOpener';
 import { bannerImageUrl } from '@/home/data/banners';
 import type { FilterAdvertisesData } from '@/home/data/filterAdvertises';
@@ -9,6 +9,7 @@ import { Spinner } from '@/ui/elements/Spinner';
 import placeholder from '@/home/assets/train_banner.svg';
 import '@/home/banner/banner.css';
 import { useCarousel } from '@/ui/carousel/useCarousel';
+import { useLatest } from '@/ui/useLatest';
 import { inertHtml } from '@/ui/html/inertHtml';
 
 export interface BannerWidgetProps {
@@ -105,10 +106,8 @@ export const BannerWidget = observer(function BannerWidget({
     containScroll: false,
     duration: 25,
   });
-  const countRef = useRef(banners.length);
-  countRef.current = banners.length;
-  const emblaRef = useRef(embla);
-  emblaRef.current = embla;
+  const countRef = useLatest(banners.length);
+  const emblaRef = useLatest(embla);
   const [model] = useState(
     () =>
       new BannerCarouselModel({
@@ -117,8 +116,7 @@ export const BannerWidget = observer(function BannerWidget({
         moveTo: (index) => emblaRef.current?.scrollTo(index),
       }),
   );
-  const tapRef = useRef({ onBannerTap, reportError });
-  tapRef.current = { onBannerTap, reportError };
+  const tapRef = useLatest({ onBannerTap, reportError });
 
   useEffect(() => {
     model.start();

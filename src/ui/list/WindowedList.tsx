@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { EMPTY_WINDOW, RowHeights, type RowShapes, type RowWindow } from './RowHeights';
+import { useLatest } from '@/ui/useLatest';
 import { RowSlots } from './RowSlots';
 import { RowStates } from './RowStates';
 import { ListView } from './ListView';
@@ -80,8 +81,7 @@ export function WindowedList<R>({
   const bodyRef = useRef<HTMLDivElement>(null);
   const shieldRef = useRef<HTMLDivElement>(null);
   const probeRef = useRef<HTMLDivElement>(null);
-  const shapes = useRef<RowShapes<R>>({ keyOf, shapeOf, guess });
-  shapes.current = { keyOf, shapeOf, guess };
+  const shapes = useLatest<RowShapes<R>>({ keyOf, shapeOf, guess });
   const [heights] = useState(
     () =>
       new RowHeights<R>(
@@ -190,6 +190,7 @@ export function WindowedList<R>({
     listId,
     rowMoved,
     recycled,
+    shapes,
   ]);
 
   return (

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
+import { useLatest } from '@/ui/useLatest';
 import type { ListView } from './ListView';
 import { listenToScroller } from './scrollerEvents';
 
@@ -18,8 +19,7 @@ export function useScrollDriver(
   redraw: (now: boolean) => void,
   onScroll: ((delta: number, top: number) => void) | undefined,
 ): void {
-  const onScrollRef = useRef(onScroll);
-  onScrollRef.current = onScroll;
+  const onScrollRef = useLatest(onScroll);
   useEffect(() => {
     const list = scrollRef.current;
     if (!list) return;
@@ -59,5 +59,5 @@ export function useScrollDriver(
       clearTimeout(settle);
       if (shield) delete shield.dataset.wheeling;
     };
-  }, [scrollRef, shieldRef, view, redraw]);
+  }, [scrollRef, shieldRef, view, redraw, onScrollRef]);
 }
