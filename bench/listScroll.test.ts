@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { DREW_MARK, movedFrames, MOVED_MARK, withinVsync, type TraceEvent } from './listScroll';
+import {
+  blankOf,
+  DREW_MARK,
+  movedFrames,
+  MOVED_MARK,
+  SAMPLE_MARK,
+  withinVsync,
+  type TraceEvent,
+} from './listScroll';
 
 const PAGE = 7;
 const MAIN = 1;
@@ -43,6 +51,7 @@ const stamp =
   });
 const moved = stamp(MOVED_MARK);
 const drew = stamp(DREW_MARK);
+const sampled = stamp(SAMPLE_MARK);
 
 describe('main-thread time per frame in which the list moved', () => {
   it("counts the page's main-thread tasks from the frame before to the frame's end, for moved frames only, and tells the frames that drew rows", () => {
@@ -74,6 +83,27 @@ describe('main-thread time per frame in which the list moved', () => {
     ]);
   });
 
+  it("leaves out the bench's own look at a painted frame, and nothing else", () => {
+    const events: TraceEvent[] = [
+      meta(PAGE, MAIN, 'CrRendererMain'),
+      frameEnd(16_000),
+      task(17_000, 2),
+      moved(20_000),
+      frameEnd(32_000),
+      // The look at frame 1, then the page's own task, both before frame 2 ends.
+      task(33_000, 5),
+      sampled(33_100),
+      task(40_000, 3),
+      moved(45_000),
+      drew(45_001),
+      frameEnd(48_000),
+    ];
+    expect(movedFrames(events)).toEqual([
+      { ms: 2, drew: false },
+      { ms: 3, drew: true },
+    ]);
+  });
+
   it('answers nothing for a trace in which the list never moved', () => {
     expect(movedFrames([meta(PAGE, MAIN, 'CrRendererMain'), task(0, 5), frameEnd(16_000)])).toEqual([]);
   });
@@ -86,5 +116,16 @@ describe('frames within one vsync', () => {
     [[], 0],
   ])('%j: %f', (intervals, share) => {
     expect(withinVsync(intervals)).toBe(share);
+  });
+});
+
+describe('frames showing blank view', () => {
+  it.each([
+    ['none', [0, 0, 0], { frames: 0, sampled: 3, mostPx: 0 }],
+    ['a sub-pixel sliver is none', [0.4, 1, 0], { frames: 0, sampled: 3, mostPx: 0 }],
+    ['two frames, the most of them', [0, 30, 2, 0], { frames: 2, sampled: 4, mostPx: 30 }],
+    ['nothing looked at', [], { frames: 0, sampled: 0, mostPx: 0 }],
+  ])('%s', (_, blankPx, figures) => {
+    expect(blankOf(blankPx)).toEqual(figures);
   });
 });

@@ -21,6 +21,8 @@ export interface LongList {
   /** CSS selectors of the scrolling element and of one row in it. */
   scroller: string;
   row: string;
+  /** Rows stand apart by design (the yardstick): the view between them is not looked at for blank. */
+  apart?: boolean;
 }
 
 /**
@@ -94,6 +96,12 @@ export const MOVED_MARK = 'pelora-list-moved';
  */
 export const DREW_MARK = 'pelora-list-drew';
 
+/**
+ * Noted at the start of the page's own look at a painted frame (whether the rows covered the view): a
+ * task of the bench's, left out of the frames' time.
+ */
+export const SAMPLE_MARK = 'pelora-list-sampled';
+
 /** The trace categories the figures are read from: top-level tasks, animation frames and time stamps. */
 export const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline'];
 
@@ -115,9 +123,9 @@ export interface MovedFrame {
 export function movedFrames(events: readonly TraceEvent[]): MovedFrame[] {
   const frames = traceFrames(events);
   if (!frames) return [];
-  const { ends, frameOf, main, pid, moved, drew } = frames;
+  const { ends, frameOf, main, pid, moved, drew, sampling } = frames;
   const tasks = events
-    .filter((e) => e.name === TASK && e.ph === 'X' && e.pid === pid && e.tid === main)
+    .filter((e) => e.name === TASK && e.ph === 'X' && e.pid === pid && e.tid === main && !sampling(e))
     .sort((a, b) => a.ts - b.ts);
   const busy = ends.map(() => 0);
   for (const task of tasks) {
@@ -136,6 +144,8 @@ export interface TraceFrames {
   frameOf: (ts: number) => number;
   moved: Set<number>;
   drew: Set<number>;
+  /** Whether a span of the main thread is within the bench's own look at a frame (`SAMPLE_MARK`). */
+  sampling: (span: TraceEvent) => boolean;
 }
 
 export function traceFrames(events: readonly TraceEvent[]): TraceFrames | null {
@@ -165,7 +175,59 @@ export function traceFrames(events: readonly TraceEvent[]): TraceFrames | null {
   // The first frame has no frame before it to start from: its time is not its own alone.
   const framesOf = (stamps: TraceEvent[]) =>
     new Set(stamps.map((m) => frameOf(m.ts)).filter((f) => f > 0 && f < ends.length));
-  return { pid, main, ends, frameOf, moved: framesOf(marks), drew: framesOf(stamped(DREW_MARK)) };
+  return {
+    pid,
+    main,
+    ends,
+    frameOf,
+    moved: framesOf(marks),
+    drew: framesOf(stamped(DREW_MARK)),
+    sampling: samplingTasks(events, pid, main),
+  };
+}
+
+/** The main thread's top-level tasks in which the page noted `SAMPLE_MARK`: whether a span lies in one. */
+function samplingTasks(
+  events: readonly TraceEvent[],
+  pid: number,
+  main: number | undefined,
+): (span: TraceEvent) => boolean {
+  const stamps = events
+    .filter((e) => e.name === 'TimeStamp' && e.pid === pid && e.args?.data?.message === SAMPLE_MARK)
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  if (stamps.length === 0) return () => false;
+  const holds = (task: TraceEvent, ts: number) => task.ts <= ts && ts <= task.ts + (task.dur ?? 0);
+  // A stamp's task: the first stamp at or after the task's start lies in it.
+  const firstAtOrAfter = (ts: number) => {
+    let low = 0;
+    let high = stamps.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (stamps[mid] < ts) low = mid + 1;
+      else high = mid;
+    }
+    return low;
+  };
+  const ranges = events
+    .filter((e) => e.name === TASK && e.ph === 'X' && e.pid === pid && e.tid === main)
+    .filter((task) => {
+      const next = stamps[firstAtOrAfter(task.ts)];
+      return next !== undefined && holds(task, next);
+    })
+    .sort((a, b) => a.ts - b.ts);
+  return (span) => {
+    // The last sampling task that starts at or before the span.
+    let low = 0;
+    let high = ranges.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (ranges[mid].ts <= span.ts) low = mid + 1;
+      else high = mid;
+    }
+    const task = ranges[low - 1];
+    return task !== undefined && span.ts + (span.dur ?? 0) <= task.ts + (task.dur ?? 0);
+  };
 }
 
 /** What the page itself notes per frame while it is scrolled (see `WATCH_FRAMES`). */
@@ -174,6 +236,8 @@ export interface PageFrames {
   intervals: number[];
   /** Rows added or changed in each frame in which the list moved. */
   drawn: number[];
+  /** Pixels of the view's height that no drawn row covered, in each frame in which the list moved. */
+  blank: number[];
   frames: number;
   moved: number;
 }
@@ -184,9 +248,33 @@ export interface PageFrames {
  * changed meanwhile (and a second stamp when rows were added, changed or dropped). A string, not a function: the runner's transpiler would wrap a function in helpers
  * the page lacks.
  */
-const WATCH_FRAMES = (scroller: string, row: string) => `(() => {
+const WATCH_FRAMES = (scroller: string, row: string, lookForBlank: boolean) => `(() => {
   const list = document.querySelector(${JSON.stringify(scroller)});
-  const watch = { intervals: [], drawn: [], frames: 0, moved: 0, running: true };
+  const watch = { intervals: [], drawn: [], blank: [], frames: 0, moved: 0, running: true };
+  // How much of the view no row covers, looked at in a task of its own once the frame is painted (its
+  // layout is then clean, so reading it lays nothing out); the trace leaves that task out. Only the
+  // view's part over the rows' body counts: what stands above or below the rows is no blank.
+  const look = new MessageChannel();
+  look.port1.onmessage = () => {
+    console.timeStamp(${JSON.stringify(SAMPLE_MARK)});
+    const view = list.getBoundingClientRect();
+    const rows = [...list.querySelectorAll(${JSON.stringify(row)})];
+    const body = rows[0] ? rows[0].parentElement.getBoundingClientRect() : view;
+    const top = Math.max(view.top + list.clientTop, body.top);
+    const bottom = Math.min(view.top + list.clientTop + list.clientHeight, body.bottom);
+    const boxes = rows
+      .map((r) => r.getBoundingClientRect())
+      .filter((b) => b.height > 0 && b.bottom > top && b.top < bottom)
+      .sort((a, b) => a.top - b.top);
+    let reach = top;
+    let blank = 0;
+    for (const b of boxes) {
+      if (b.top > reach) blank += b.top - reach;
+      reach = Math.max(reach, b.bottom);
+    }
+    if (reach < bottom) blank += bottom - reach;
+    watch.blank.push(rows.length === 0 ? Math.max(0, bottom - top) : blank);
+  };
   let touched = new Set();
   let dropped = 0;
   new MutationObserver((records) => {
@@ -224,6 +312,7 @@ const WATCH_FRAMES = (scroller: string, row: string) => `(() => {
       if (touched.size > 0 || dropped > 0) console.timeStamp(${JSON.stringify(DREW_MARK)});
       watch.moved += 1;
       watch.drawn.push(touched.size);
+      if (${String(lookForBlank)}) look.port2.postMessage(0);
     }
     touched = new Set();
     dropped = 0;
@@ -251,6 +340,8 @@ export interface ScrollFigures {
   withinVsync: number;
   /** Rows added or changed per frame in which the list moved, against the rows in view. */
   drawn: Spread;
+  /** Moved frames that showed part of the view blank (no drawn row over it), and the most blank. */
+  blank: { frames: number; sampled: number; mostPx: number };
   visible: number;
   /** Frames in which the list moved, of all frames while it was scrolled. */
   movedFrames: number;
@@ -295,7 +386,7 @@ export async function measureListScroll(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: drive.cpuThrottling });
     const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
     await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...at });
-    await page.evaluate(WATCH_FRAMES(list.scroller, list.row));
+    await page.evaluate(WATCH_FRAMES(list.scroller, list.row, !list.apart));
     // PELORA_TRACE_CATEGORIES="cc,v8" traces more of the browser's work, for a closer look (it costs
     // the frames some time of its own, so the figures of such a run are not the list's).
     const more = process.env.PELORA_TRACE_CATEGORIES?.split(',').filter(Boolean) ?? [];
@@ -346,6 +437,7 @@ export async function measureListScroll(
       presented: spreadOf(watched.intervals),
       withinVsync: withinVsync(watched.intervals),
       drawn: spreadOf(watched.drawn),
+      blank: blankOf(watched.blank),
       visible: watched.visible,
       movedFrames: watched.moved,
       frames: watched.frames,
@@ -354,6 +446,15 @@ export async function measureListScroll(
   } finally {
     await context.close();
   }
+}
+
+/** A sub-pixel sliver between rows placed at fractional offsets is no blank. */
+const BLANK_PX = 1;
+
+/** How many of the looked-at frames showed part of the view blank, and the most of it. */
+export function blankOf(blankPx: readonly number[]): ScrollFigures['blank'] {
+  const blank = blankPx.filter((px) => px > BLANK_PX);
+  return { frames: blank.length, sampled: blankPx.length, mostPx: Math.max(0, ...blank) };
 }
 
 /** The goals a list's scroll is held to. */
@@ -395,11 +496,16 @@ export function formatListScroll(runs: readonly ScrollFigures[], goals: ScrollGo
     `  main-thread time per frame that moved: ${spread(f.mainThread)} (${f.mainThread.count} frames of ${f.frames}, ${ms(f.mainThread.total)} in all); that only moved: ${f.still.count}, median ${ms(f.still.median)}`,
     `  frames within one vsync: ${pct(f.withinVsync)} (intervals ${spread(f.presented)}); goal ≥ ${pct(goals.withinVsync)} in every run ` +
       `(${vsyncMet ? 'met' : 'NOT met'})`,
+    ...(runs.some((r) => r.blank.sampled > 0)
+      ? [
+          `  frames showing blank view (no drawn row over part of it): ${runs.map((r) => `${r.blank.frames} of ${r.blank.sampled}${r.blank.frames > 0 ? ` (most ${Math.round(r.blank.mostPx)} px)` : ''}`).join(', ')} in the runs; goal 0`,
+        ]
+      : []),
     `  rows drawn per step: median ${f.drawn.median}, most ${f.drawn.most}; rows in view: ${f.visible}; ` +
       `main-thread time per 1,000 px: ${ms((f.mainThread.total / drive.distancePx) * 1000)}`,
     ...runs.map(
       (r, i) =>
-        `  run ${i + 1}: drawing frames median ${ms(r.drawing.median)}, moved frames median ${ms(r.mainThread.median)}, within one vsync ${pct(r.withinVsync)} (${r.load})`,
+        `  run ${i + 1}: drawing frames median ${ms(r.drawing.median)}, moved frames median ${ms(r.mainThread.median)}, ${ms(r.mainThread.total)} in all, within one vsync ${pct(r.withinVsync)} (${r.load})`,
     ),
   ].join('\n');
 }

@@ -34,9 +34,12 @@ function drawingFrameSelfTimes(
 ): Map<string, number>[] {
   const frames = traceFrames(events);
   if (!frames) return [];
-  const { pid, main, frameOf, drew } = frames;
+  const { pid, main, frameOf, drew, sampling } = frames;
   const spans = events
-    .filter((e) => e.ph === 'X' && e.pid === pid && e.tid === main && (e.tdur ?? e.dur) !== undefined)
+    .filter(
+      (e) =>
+        e.ph === 'X' && e.pid === pid && e.tid === main && (e.tdur ?? e.dur) !== undefined && !sampling(e),
+    )
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const perFrame = new Map<number, Map<string, number>>();
   // Spans nest by time: a stack of the open ones, each charged its own time less its inner spans'.

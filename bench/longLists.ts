@@ -291,4 +291,5 @@ export const plainRows: LongList = {
   },
   scroller: '#list',
   row: '.row',
+  apart: true,
 };
