@@ -33,9 +33,10 @@ type Move = 'previous' | 'next';
  * touch that starts it is already the carousel's own (a swipe moves the photos), and an arrow tapped
  * first moves them once the carousel stands.
  *
- * The photos' frame stays built when its card is drawn again for another hotel (a recycled row): only
- * the photo itself is another element, so no card ever shows a photo of the hotel drawn before it, and
- * the carousel, when one runs, is the hotel's own (`rowKey`).
+ * The photos' frame, and each photo's element, stay built when the card is drawn again for another
+ * hotel (a recycled row): the photo takes the new address in place, dropping the old picture first
+ * (`HotelImageView`), so no card ever shows a photo of the hotel drawn before it; the carousel, when one
+ * runs, is the hotel's own (`rowKey`).
  */
 function CardPhotos({ hotel, rowKey }: { hotel: Accommodations; rowKey: string }) {
   const images = hotel.images ?? [];
@@ -66,6 +67,7 @@ function CardPhotos({ hotel, rowKey }: { hotel: Accommodations; rowKey: string }
       className="pl-item-hotel__photos"
       data-testid="hotel-photos"
       data-pages={count}
+      data-running={running || undefined}
       // Before the carousel's own handlers: they must find it standing.
       onPointerDownCapture={start}
       onFocusCapture={start}
@@ -74,12 +76,7 @@ function CardPhotos({ hotel, rowKey }: { hotel: Accommodations; rowKey: string }
         <div className="pl-item-hotel__track">
           {shown.map((image, i) => (
             <div className="pl-item-hotel__slide" key={i}>
-              {/* A photo of its own address: a changed address is a new picture, never the old one kept until it loads. */}
-              <HotelImageView
-                key={image?.address ?? ''}
-                address={image?.address}
-                alt={image?.imageAlt ?? ''}
-              />
+              <HotelImageView address={image?.address} alt={image?.imageAlt ?? ''} />
             </div>
           ))}
         </div>

@@ -30,6 +30,27 @@ describe('HotelImageView', () => {
     expect(shownBy(container)).toBe(hotelPlaceholder);
   });
 
+  it('takes another address in place, with the old picture dropped before the new one is asked for', () => {
+    const { container, rerender } = render(<HotelImageView address={PHOTO} />);
+    const image = container.querySelector('img')!;
+    // Asked for while the element still held the old address, the browser would keep showing the old
+    // picture until the new one loads: a card drawn again for another hotel would show the hotel before it.
+    const asked: Array<{ value: string; heldBefore: string | null }> = [];
+    const own = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    Object.defineProperty(image, 'src', {
+      configurable: true,
+      get: () => own.get!.call(image) as string,
+      set: (value: string) => {
+        asked.push({ value, heldBefore: image.getAttribute('src') });
+        own.set!.call(image, value);
+      },
+    });
+    rerender(<HotelImageView address={OTHER} />);
+    expect(container.querySelector('img')).toBe(image);
+    expect(asked).toEqual([{ value: OTHER, heldBefore: null }]);
+    expect(shownBy(container)).toBe(OTHER);
+  });
+
   it('writes the address once as it mounts, after the element stands in the page', () => {
     const writes: Array<{ value: string; attached: boolean }> = [];
     const own = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;

@@ -18,6 +18,9 @@ export const hotelPlaceholder: string = placeholder;
  * The address is written once per picture, after the element stands in the page. Given as a property,
  * React would write it twice as the element mounts (before and after it is attached), and each write
  * starts the browser's load of the picture anew: in a long list, a cost in every frame that draws a card.
+ * Another address on the same element (a card drawn again for another hotel) drops the picture shown
+ * before the new one is asked for: the browser would otherwise keep the old picture on screen until the
+ * new one has loaded.
  */
 export function HotelImageView({ address, alt = '', className }: HotelImageViewProps) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -26,7 +29,9 @@ export function HotelImageView({ address, alt = '', className }: HotelImageViewP
   const image = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
     const element = image.current;
-    if (element && element.getAttribute('src') !== shown) element.src = shown;
+    if (!element || element.getAttribute('src') === shown) return;
+    if (element.hasAttribute('src')) element.removeAttribute('src');
+    element.src = shown;
   }, [shown]);
   return (
     <img
