@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { NetworkImageView } from '@/ui/elements/NetworkImageView';
+import { SharedImageView } from '@/ui/elements/SharedImageView';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import type { HotelTravelOrder } from '@/travels/data/travelOrders';
@@ -71,10 +71,14 @@ function Leg({ leg, past }: { leg: LegView; past: boolean }) {
   );
 }
 
+/**
+ * The company's name and logo. Many rows show the same few logos: each is drawn as a shared background, so
+ * a recycled row that takes another booking changes a class, not a picture's address.
+ */
 function Company({ leg, fallback }: { leg: LegView; fallback: number }) {
   return (
     <span className="pl-travels__company">
-      <NetworkImageView errorIcon={iconData(fallback)} imageUrl={leg.logoUrl} className="pl-travels__logo" />
+      <SharedImageView errorIcon={iconData(fallback)} imageUrl={leg.logoUrl} className="pl-travels__logo" />
       <span>{leg.company}</span>
     </span>
   );
