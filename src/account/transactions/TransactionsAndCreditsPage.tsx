@@ -26,29 +26,27 @@ const ItemTransactionsAndCredits = memo(function ItemTransactionsAndCredits({
   onTap: (row: TransactionRow) => void;
 }) {
   const ends = `${first ? ' pl-transaction--first' : ''}${last ? ' pl-transaction--last' : ''}`;
+  // The button is the row's card itself, and the chevron is drawn by the style sheet after the amount.
   return (
-    <div className={`pl-transaction${ends}`}>
-      <button
-        type="button"
-        className="pl-transaction__button"
-        onClick={() => onTap(row)}
-        data-testid="transaction-row"
-      >
-        <span className="pl-transaction__start">
-          <strong>{row.transaction.typeName ?? ''}</strong>
-          <span className="pl-transaction__date" dir="ltr" data-testid="transaction-date">
-            {row.dateText}
-          </span>
+    <button
+      type="button"
+      className={`pl-transaction${ends}`}
+      onClick={() => onTap(row)}
+      data-testid="transaction-row"
+    >
+      <span className="pl-transaction__start">
+        <strong>{row.transaction.typeName ?? ''}</strong>
+        <span className="pl-transaction__date" dir="ltr" data-testid="transaction-date">
+          {row.dateText}
         </span>
-        <span className="pl-transaction__end">
-          <span dir="ltr" style={{ color: row.amountColor }} data-testid="transaction-amount">
-            {row.amountText}
-          </span>
-          <span>تومان</span>
-          <span className="pl-transaction__chevron" />
+      </span>
+      <span className="pl-transaction__end">
+        <span dir="ltr" style={{ color: row.amountColor }} data-testid="transaction-amount">
+          {row.amountText}
         </span>
-      </button>
-    </div>
+        <span>تومان</span>
+      </span>
+    </button>
   );
 });
 
