@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { searchTrains, trainPictures, trainRowAt } from './trainRoad';
+import { scrollToTrain, searchTrains, trainPictures, trainRowAt } from './trainRoad';
 
 /**
  * A train's detail before booking, reached from the landing page: the one-way list's page with its
@@ -99,7 +99,7 @@ test.describe('train detail', () => {
     const refused = refusedRoutes(page);
     await searchTrains(page, ['تهران', 'مشهد'], ['1405/10/07', '1405/10/09']);
     await expect(page).toHaveURL(/\/train_list_page$/);
-    await expect(rowAt(page, '08:00')).toBeVisible({ timeout: 15_000 });
+    await scrollToTrain(page, '08:00');
     await rowAt(page, '08:00').click();
 
     const sheet = page.getByTestId('train-detail-sheet');
@@ -112,7 +112,8 @@ test.describe('train detail', () => {
     await expect(page.getByText('قطار برگشت خود را انتخاب کنید').first()).toBeVisible();
     await expect(page.getByTestId('item-train-selected')).toBeVisible();
 
-    await expect(rowAt(page, '08:00')).toBeVisible({ timeout: 15_000 });
+    // The return trains stand in a list of their own, from its top: the 08:00 train is further down.
+    await scrollToTrain(page, '08:00');
     await rowAt(page, '08:00').click();
     await expect(sheet.getByRole('tab').first()).toHaveText('جزئیات قطار برگشت');
     await expect(sheet.getByTestId('train-summary')).toContainText('قطار (مشهد به تهران)');
