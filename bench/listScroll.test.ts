@@ -119,7 +119,7 @@ describe('frames within one vsync', () => {
   });
 });
 
-describe('frames showing blank view', () => {
+describe('scroll steps reaching blank view', () => {
   it.each([
     ['none', [0, 0, 0], { frames: 0, sampled: 3, mostPx: 0 }],
     ['a sub-pixel sliver is none', [0.4, 1, 0], { frames: 0, sampled: 3, mostPx: 0 }],

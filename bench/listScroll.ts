@@ -97,8 +97,8 @@ export const MOVED_MARK = 'pelora-list-moved';
 export const DREW_MARK = 'pelora-list-drew';
 
 /**
- * Noted at the start of the page's own look at a painted frame (whether the rows covered the view): a
- * task of the bench's, left out of the frames' time.
+ * Noted at the start of the page's own look at a painted frame (where its drawn rows stand): a task of
+ * the bench's, left out of the frames' time.
  */
 export const SAMPLE_MARK = 'pelora-list-sampled';
 
@@ -236,7 +236,7 @@ export interface PageFrames {
   intervals: number[];
   /** Rows added or changed in each frame in which the list moved. */
   drawn: number[];
-  /** Pixels of the view's height that no drawn row covered, in each frame in which the list moved. */
+  /** Pixels of the view each scroll step reached that no row drawn before the step covered. */
   blank: number[];
   frames: number;
   moved: number;
@@ -251,29 +251,41 @@ export interface PageFrames {
 const WATCH_FRAMES = (scroller: string, row: string, lookForBlank: boolean) => `(() => {
   const list = document.querySelector(${JSON.stringify(scroller)});
   const watch = { intervals: [], drawn: [], blank: [], frames: 0, moved: 0, running: true };
-  // How much of the view no row covers, looked at in a task of its own once the frame is painted (its
-  // layout is then clean, so reading it lays nothing out); the trace leaves that task out. Only the
-  // view's part over the rows' body counts: what stands above or below the rows is no blank.
+  // Where the drawn rows stand, looked at in a task of its own once each frame is painted (its layout
+  // is then clean, so reading it lays nothing out; the trace leaves that task out), as stretches of the
+  // list's content. After a frame in which the list moved, the look first tells how much of the view
+  // its step reached was not among the rows drawn before it: that part showed blank until the frame
+  // drew it, for the scroller moves the painted rows on its own while the page is busy. Only the part
+  // over the rows' body counts: what stands above or below the rows is no blank.
+  let drawnAt = null;
+  const blankAt = (top) => {
+    const { stretches, body, height } = drawnAt;
+    const from = Math.max(top, body[0]);
+    const to = Math.min(top + height, body[1]);
+    let blank = Math.max(0, to - from);
+    for (const [a, b] of stretches) blank -= Math.max(0, Math.min(b, to) - Math.max(a, from));
+    return blank;
+  };
   const look = new MessageChannel();
-  look.port1.onmessage = () => {
+  look.port1.onmessage = (event) => {
     console.timeStamp(${JSON.stringify(SAMPLE_MARK)});
-    const view = list.getBoundingClientRect();
+    const top = list.scrollTop;
+    if (event.data && drawnAt) watch.blank.push(blankAt(top));
     const rows = [...list.querySelectorAll(${JSON.stringify(row)})];
-    const body = rows[0] ? rows[0].parentElement.getBoundingClientRect() : view;
-    const top = Math.max(view.top + list.clientTop, body.top);
-    const bottom = Math.min(view.top + list.clientTop + list.clientHeight, body.bottom);
-    const boxes = rows
-      .map((r) => r.getBoundingClientRect())
-      .filter((b) => b.height > 0 && b.bottom > top && b.top < bottom)
-      .sort((a, b) => a.top - b.top);
-    let reach = top;
-    let blank = 0;
-    for (const b of boxes) {
-      if (b.top > reach) blank += b.top - reach;
-      reach = Math.max(reach, b.bottom);
+    if (rows.length === 0) {
+      drawnAt = null;
+      return;
     }
-    if (reach < bottom) blank += bottom - reach;
-    watch.blank.push(rows.length === 0 ? Math.max(0, bottom - top) : blank);
+    const origin = list.getBoundingClientRect().top + list.clientTop - top;
+    const body = rows[0].parentElement.getBoundingClientRect();
+    const stretches = [];
+    for (const b of rows.map((r) => r.getBoundingClientRect()).sort((a, b) => a.top - b.top)) {
+      if (b.height <= 0) continue;
+      const last = stretches[stretches.length - 1];
+      if (last && b.top - origin <= last[1] + 1) last[1] = Math.max(last[1], b.bottom - origin);
+      else stretches.push([b.top - origin, b.bottom - origin]);
+    }
+    drawnAt = { stretches, body: [body.top - origin, body.bottom - origin], height: list.clientHeight };
   };
   let touched = new Set();
   let dropped = 0;
@@ -312,8 +324,8 @@ const WATCH_FRAMES = (scroller: string, row: string, lookForBlank: boolean) => `
       if (touched.size > 0 || dropped > 0) console.timeStamp(${JSON.stringify(DREW_MARK)});
       watch.moved += 1;
       watch.drawn.push(touched.size);
-      if (${String(lookForBlank)}) look.port2.postMessage(0);
     }
+    if (${String(lookForBlank)}) look.port2.postMessage(movedBefore);
     touched = new Set();
     dropped = 0;
     last = now;
@@ -340,7 +352,10 @@ export interface ScrollFigures {
   withinVsync: number;
   /** Rows added or changed per frame in which the list moved, against the rows in view. */
   drawn: Spread;
-  /** Moved frames that showed part of the view blank (no drawn row over it), and the most blank. */
+  /**
+   * Scroll steps that reached part of the view with no row drawn over it before the step (blank until
+   * the list drew it), of the steps looked at, and the most of it.
+   */
   blank: { frames: number; sampled: number; mostPx: number };
   visible: number;
   /** Frames in which the list moved, of all frames while it was scrolled. */
@@ -451,7 +466,7 @@ export async function measureListScroll(
 /** A sub-pixel sliver between rows placed at fractional offsets is no blank. */
 const BLANK_PX = 1;
 
-/** How many of the looked-at frames showed part of the view blank, and the most of it. */
+/** How many of the looked-at steps reached blank view, and the most of it. */
 export function blankOf(blankPx: readonly number[]): ScrollFigures['blank'] {
   const blank = blankPx.filter((px) => px > BLANK_PX);
   return { frames: blank.length, sampled: blankPx.length, mostPx: Math.max(0, ...blank) };
@@ -498,7 +513,7 @@ export function formatListScroll(runs: readonly ScrollFigures[], goals: ScrollGo
       `(${vsyncMet ? 'met' : 'NOT met'})`,
     ...(runs.some((r) => r.blank.sampled > 0)
       ? [
-          `  frames showing blank view (no drawn row over part of it): ${runs.map((r) => `${r.blank.frames} of ${r.blank.sampled}${r.blank.frames > 0 ? ` (most ${Math.round(r.blank.mostPx)} px)` : ''}`).join(', ')} in the runs; goal 0`,
+          `  steps reaching blank view (part of it with no row drawn before the step): ${runs.map((r) => `${r.blank.frames} of ${r.blank.sampled}${r.blank.frames > 0 ? ` (most ${Math.round(r.blank.mostPx)} px)` : ''}`).join(', ')} in the runs; goal 0`,
         ]
       : []),
     `  rows drawn per step: median ${f.drawn.median}, most ${f.drawn.most}; rows in view: ${f.visible}; ` +
