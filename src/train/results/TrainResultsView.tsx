@@ -86,16 +86,20 @@ function GoingSummary({ controller }: { controller: TrainListPageController }) {
   );
 }
 
+/** Which floating header a scroll may open: none, the going step's, or the return step's. */
+type HeaderStep = 'none' | 'going' | 'return';
+
 /**
  * The headers of a round trip that float over the list: the going caption and sort bar, or in the
  * return step the chosen going train, the return caption and the sort bar. Each opens when the
- * traveller scrolls back up while more than its height down the list.
+ * traveller scrolls back up while more than its height down the list. `step` is read from the
+ * controller by the list's draw, so a scroll event reads nothing of it.
  */
-function useFloatingHeaders(controller: TrainListPageController, heights: { going: number; back: number }) {
-  const [open, setShown] = useState<'none' | 'going' | 'return'>('none');
+function useFloatingHeaders(step: HeaderStep, heights: { going: number; back: number }) {
+  const [open, setShown] = useState<HeaderStep>('none');
   // Every scroll event decides the headers; React hears only a change, not each event of a fling.
   const shown = useRef(open);
-  const setOpen = useCallback((next: 'none' | 'going' | 'return') => {
+  const setOpen = useCallback((next: HeaderStep) => {
     if (shown.current === next) return;
     shown.current = next;
     setShown(next);
@@ -105,10 +109,10 @@ function useFloatingHeaders(controller: TrainListPageController, heights: { goin
     (offset: number) => {
       const delta = offset - last.current;
       last.current = offset;
-      if (!controller.isTwoWay || !controller.isSearchDone) return setOpen('none');
+      if (step === 'none') return setOpen('none');
       const { going, back } = heights;
-      if (!controller.isReturnStep) {
-        if (!controller.hasTrain || offset === 0 || delta > 0 || offset < going) setOpen('none');
+      if (step === 'going') {
+        if (offset === 0 || delta > 0 || offset < going) setOpen('none');
         else if (delta < 0) setOpen('going');
         return;
       }
@@ -116,10 +120,17 @@ function useFloatingHeaders(controller: TrainListPageController, heights: { goin
         if (delta < 0) setOpen('return');
       } else setOpen('none');
     },
-    [controller, heights, setOpen],
+    [step, heights, setOpen],
   );
   const reset = useCallback(() => setOpen('none'), [setOpen]);
   return { open, onScroll, reset };
+}
+
+/** The header a round trip's scroll may open now (see `useFloatingHeaders`). */
+function headerStep(c: TrainListPageController): HeaderStep {
+  if (!c.isTwoWay || !c.isSearchDone) return 'none';
+  if (c.isReturnStep) return 'return';
+  return c.hasTrain ? 'going' : 'none';
 }
 
 /** The train results below the app bar: the date aids, the sort bar, the rows and the empty views. */
@@ -232,7 +243,7 @@ const TrainListBody = observer(function TrainListBody(props: TrainResultsViewPro
   const goingHeight = dimens.trainListPageGoingAnimationHeight;
   const backHeight = dimens.trainListPageReturnAnimationHeight;
   const heights = useMemo(() => ({ going: goingHeight, back: backHeight }), [goingHeight, backHeight]);
-  const headers = useFloatingHeaders(c, heights);
+  const headers = useFloatingHeaders(headerStep(c), heights);
   const trains = c.isSearchDone ? c.shownTrains : NO_TRAINS;
   const withHead = c.isSearchDone && ((c.isTwoWay && c.hasTrain) || c.isReturnStep);
   const rows = useMemo(() => trainRows(trains, withHead), [trains, withHead]);
