@@ -88,6 +88,72 @@ test.describe('bus results in the bus tab', () => {
     expect(searches(sandbox)).toHaveLength(before);
   });
 
+  test('the grey bus of a trip without a logo, and of a logo that fails, stands in the middle of its disc', async ({
+    page,
+  }) => {
+    // Every other trip comes without a logo, and every logo the server would give fails.
+    await page.route(`**${AVAILABILITY}**`, async (route) => {
+      const answer = await route.fetch();
+      let trip = 0;
+      const dropLogos = (value: unknown): void => {
+        if (Array.isArray(value)) value.forEach(dropLogos);
+        else if (value && typeof value === 'object') {
+          const fields = value as Record<string, unknown>;
+          if ('companyLogoPath' in fields && trip++ % 2 === 0) fields.companyLogoPath = '';
+          Object.values(fields).forEach(dropLogos);
+        }
+      };
+      const body: unknown = await answer.json();
+      dropLogos(body);
+      await route.fulfill({ response: answer, json: body });
+    });
+    await page.route('**/__sandbox/images/bus-company-*', (route) =>
+      route.fulfill({ status: 404, body: '' }),
+    );
+    await searchBusFromLanding(page);
+    await expect(tripAt(page, 1)).toBeVisible({ timeout: 15_000 });
+    const discs = busList(page).locator('[data-testid="item-bus"][data-full="false"] .pl-bus-logo');
+    await expect(discs.first()).toBeVisible();
+    let checked = 0;
+    for (const disc of await discs.all()) {
+      if (!(await disc.isVisible())) continue;
+      const shot = (await disc.screenshot()).toString('base64');
+      // Where the glyph's grey is drawn in the disc (the disc's border and fill are lighter): its middle.
+      const off = await page.evaluate(async (png) => {
+        const picture = new Image();
+        picture.src = `data:image/png;base64,${png}`;
+        await picture.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = picture.width;
+        canvas.height = picture.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(picture, 0, 0);
+        const { data } = context.getImageData(0, 0, picture.width, picture.height);
+        let [left, right, top, bottom] = [Infinity, -Infinity, Infinity, -Infinity];
+        for (let i = 0; i < data.length; i += 4) {
+          if (data[i] * 0.3 + data[i + 1] * 0.59 + data[i + 2] * 0.11 > 215) continue;
+          const x = (i / 4) % picture.width;
+          const y = Math.floor(i / 4 / picture.width);
+          [left, right, top, bottom] = [
+            Math.min(left, x),
+            Math.max(right, x),
+            Math.min(top, y),
+            Math.max(bottom, y),
+          ];
+        }
+        return {
+          x: Math.abs((left + right + 1) / 2 - picture.width / 2) / picture.width,
+          y: Math.abs((top + bottom + 1) / 2 - picture.height / 2) / picture.height,
+        };
+      }, shot);
+      expect(off.x).toBeLessThan(0.05);
+      expect(off.y).toBeLessThan(0.05);
+      checked += 1;
+    }
+    // Trips of both kinds: without a logo, and with one that failed.
+    expect(checked).toBeGreaterThanOrEqual(2);
+  });
+
   test('sorting by price puts full trips last; a sort left by its close icon changes nothing', async ({
     page,
   }) => {
