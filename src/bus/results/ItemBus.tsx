@@ -8,20 +8,15 @@ import './busResults.css';
 
 export const busGlyph = iconData(0xe9f9);
 
-/** The company's logo on its white disc; the grey bus when there is none or it fails. */
+/**
+ * The company's logo on its white disc; the grey bus when there is none or it fails. The disc is the
+ * shared picture's own box, and a trip without a logo has the grey bus drawn by the style sheet on the
+ * disc itself: one element a card, not two or three.
+ */
 export function BusLogo({ bus }: { bus: Buses }) {
-  return (
-    <span className="pl-bus-logo">
-      {bus.companyLogoPath ? (
-        <SharedImageView imageUrl={bus.companyLogoPath} errorIcon={busGlyph} />
-      ) : (
-        // No logo to load: the grey bus at once, drawn by the style sheet (a row costs no drawing of it).
-        <span className="pl-network-image__fallback" data-testid="network-image-fallback">
-          <span className="pl-bus-glyph pl-bus-glyph--logo" />
-        </span>
-      )}
-    </span>
-  );
+  if (!bus.companyLogoPath)
+    return <span className="pl-bus-logo pl-bus-logo--none" data-testid="network-image-fallback" />;
+  return <SharedImageView imageUrl={bus.companyLogoPath} errorIcon={busGlyph} className="pl-bus-logo" />;
 }
 
 /** "ظرفیت: n نفر", red for one to three seats. */
@@ -81,8 +76,8 @@ export const ItemBus = memo(function ItemBus({ bus, onTap }: { bus: Buses; onTap
         </span>
       </div>
       <b className="pl-bus-card__type">{bus.busType}</b>
-      <hr className="pl-bus-card__divider" />
-      <footer className="pl-bus-card__bottom">
+      {/* The line over the seats and the price is the bottom's own border. */}
+      <footer className="pl-bus-card__bottom pl-bus-card__bottom--ruled">
         <BusCapacity bus={bus} />
         <span className="pl-bus-card__prices">
           {hasDiscount(bus) && (

@@ -14,12 +14,15 @@ import './trainCards.css';
 const trainGlyph = iconData(0xe97f);
 const changeGlyph = iconData(0xe9e0);
 
+/** The logo's disc is the shared picture's own box: one element a card, not two. */
 function TrainLogo({ train, logoBaseUrl }: { train: Train; logoBaseUrl: string | null }) {
   const icon = train.segment.smallIcon ?? '';
   return (
-    <span className="pl-train-card__logo">
-      <SharedImageView imageUrl={icon ? `${logoBaseUrl ?? ''}${icon}` : ''} errorIcon={trainGlyph} />
-    </span>
+    <SharedImageView
+      imageUrl={icon ? `${logoBaseUrl ?? ''}${icon}` : ''}
+      errorIcon={trainGlyph}
+      className="pl-train-card__logo"
+    />
   );
 }
 
@@ -77,14 +80,13 @@ export const ItemTrain = memo(function ItemTrain({ train, hasCapacity, logoBaseU
           </div>
         </div>
       </div>
-      <hr className="pl-train-card__rule" />
+      {/* The line over the seats and the fare is the bottom's own border. */}
       <div className="pl-train-card__bottom">
         <span
           className={`pl-train-card__seats${fewSeats(train) ? ' pl-train-card__seats--few' : ''}`}
           data-testid="train-seats"
         >
-          {T.capacity}
-          {freeSeats(train)} {T.person}
+          {`${T.capacity}${freeSeats(train)} ${T.person}`}
         </span>
         <span className="pl-train-card__fare" data-testid="train-fare">
           <b>{fareText(train)}</b> {T.toman}
