@@ -63,7 +63,7 @@ export const ItemBus = memo(function ItemBus({ bus, onTap }: { bus: Buses; onTap
           {bus.departureTime ?? ''}
         </b>
         <span className="pl-bus-card__place">
-          <span>{bus.originCityName}</span>
+          {bus.originCityName}
           <small>{bus.originTerminal}</small>
         </span>
         {/* The bus glyph and the end dot are the line's own pseudo-elements: two nodes a card, not four. */}
@@ -71,7 +71,7 @@ export const ItemBus = memo(function ItemBus({ bus, onTap }: { bus: Buses; onTap
           <span className="pl-bus-card__rule" />
         </span>
         <span className="pl-bus-card__place">
-          <span>{bus.destinationCityName}</span>
+          {bus.destinationCityName}
           <small>{bus.destinationTerminal}</small>
         </span>
       </div>
