@@ -148,6 +148,21 @@ export interface TraceFrames {
   sampling: (span: TraceEvent) => boolean;
 }
 
+/**
+ * How many entries at the start of a sorted list hold `holds` (it holds for a first stretch and then no
+ * more), found by halving: the index of the first entry it fails for.
+ */
+function countWhile(length: number, holds: (i: number) => boolean): number {
+  let low = 0;
+  let high = length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (holds(mid)) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
 export function traceFrames(events: readonly TraceEvent[]): TraceFrames | null {
   const stamped = (message: string) =>
     events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === message);
@@ -162,16 +177,7 @@ export function traceFrames(events: readonly TraceEvent[]): TraceFrames | null {
     .map((e) => e.ts)
     .sort((a, b) => a - b);
   // The frame a moment belongs to: the first whose end is not before it.
-  const frameOf = (ts: number) => {
-    let low = 0;
-    let high = ends.length;
-    while (low < high) {
-      const mid = (low + high) >> 1;
-      if (ends[mid] < ts) low = mid + 1;
-      else high = mid;
-    }
-    return low;
-  };
+  const frameOf = (ts: number) => countWhile(ends.length, (i) => ends[i] < ts);
   // The first frame has no frame before it to start from: its time is not its own alone.
   const framesOf = (stamps: TraceEvent[]) =>
     new Set(stamps.map((m) => frameOf(m.ts)).filter((f) => f > 0 && f < ends.length));
@@ -199,16 +205,7 @@ function samplingTasks(
   if (stamps.length === 0) return () => false;
   const holds = (task: TraceEvent, ts: number) => task.ts <= ts && ts <= task.ts + (task.dur ?? 0);
   // A stamp's task: the first stamp at or after the task's start lies in it.
-  const firstAtOrAfter = (ts: number) => {
-    let low = 0;
-    let high = stamps.length;
-    while (low < high) {
-      const mid = (low + high) >> 1;
-      if (stamps[mid] < ts) low = mid + 1;
-      else high = mid;
-    }
-    return low;
-  };
+  const firstAtOrAfter = (ts: number) => countWhile(stamps.length, (i) => stamps[i] < ts);
   const ranges = events
     .filter((e) => e.name === TASK && e.ph === 'X' && e.pid === pid && e.tid === main)
     .filter((task) => {
@@ -218,14 +215,7 @@ function samplingTasks(
     .sort((a, b) => a.ts - b.ts);
   return (span) => {
     // The last sampling task that starts at or before the span.
-    let low = 0;
-    let high = ranges.length;
-    while (low < high) {
-      const mid = (low + high) >> 1;
-      if (ranges[mid].ts <= span.ts) low = mid + 1;
-      else high = mid;
-    }
-    const task = ranges[low - 1];
+    const task = ranges[countWhile(ranges.length, (i) => ranges[i].ts <= span.ts) - 1];
     return task !== undefined && span.ts + (span.dur ?? 0) <= task.ts + (task.dur ?? 0);
   };
 }
