@@ -262,9 +262,11 @@ export default tseslint.config(
   ...libraryBans('src'),
   ...appWiringBans('src'),
   {
-    // Playwright fixtures hand their value to a callback named `use`; it is no React hook.
+    // Playwright fixtures hand their value to a callback named `use`; it is no React hook. A road's page
+    // clock stands at a moment the road chose, as the sandbox behind it does, never at the hour it runs.
     files: ['e2e/**'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
+    plugins: { house: housePlugin },
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'house/held-clock': 'error' },
   },
   {
     // Hono's handler types carry an `any` input parameter of their own.

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { signInFrom } from './signIn';
 import { pastSplash } from './splash';
+import { pageNow } from './moment';
 
 /**
  * A returning traveller opens the app and the account tab. With `holdClock` the page's clock stands
@@ -14,7 +15,9 @@ export async function openAccountTab(page: Page, { holdClock = false }: { holdCl
   });
   await page.goto('/');
   if (holdClock)
-    await pastSplash(page, Date.now(), () => expect(page).toHaveURL(/\/home_page$/, { timeout: 500 }));
+    await pastSplash(page, await pageNow(page), () =>
+      expect(page).toHaveURL(/\/home_page$/, { timeout: 500 }),
+    );
   await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
   await page.getByTestId('home-tab-userAccount').click();
   await expect(page.getByTestId('user-account-page')).toBeVisible();

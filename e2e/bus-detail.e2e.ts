@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { searchTripFromLanding } from './landing';
+import { HELD_NOW } from './moment';
 
 /** A trip's detail, opened from the bus tab of the results page as a traveller taps it. */
 
@@ -52,7 +53,7 @@ test.describe('bus trip detail', () => {
   test('an expiry met on the detail shows its dialog once the traveller is back on the list', async ({
     page,
   }) => {
-    await page.clock.install({ time: new Date('2026-12-26T10:00:00+03:30') });
+    await page.clock.install({ time: new Date(HELD_NOW) });
     await searchTripFromLanding(page, 'bus', 'تهران', 'مشهد', { holdClock: false });
     await openTrip(page, 1);
     await page.clock.fastForward('10:01');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { openSearchFromLanding, searchTripFromLanding, type ChooserPlace } from './landing';
 import { listItems, rowAt } from './listItems';
+import { HELD_NOW } from './moment';
 
 const searchBusFromLanding = (
   page: Page,
@@ -336,7 +337,7 @@ test.describe('bus results in the bus tab', () => {
     page,
     sandbox,
   }) => {
-    await page.clock.install({ time: new Date('2026-12-26T10:00:00+03:30') });
+    await page.clock.install({ time: new Date(HELD_NOW) });
     await searchBusFromLanding(page, 'تهران', 'مشهد', { holdClock: false });
     await expect(tripAt(page, 1)).toBeVisible({ timeout: 15_000 });
     const before = searches(sandbox).length;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pinMoment } from './moment';
 
 /**
  * The calendar playground: each picker opened as a search box or a booking form would, and the text
@@ -43,7 +44,7 @@ async function confirmAndReadReport(page: Page) {
 test.describe('range calendar', () => {
   test.beforeEach(async ({ page }) => {
     // 1 Farvardin 1404, a Friday; the first day of the year is today.
-    await page.clock.setFixedTime(new Date('2025-03-21T10:00:00+03:30'));
+    await pinMoment(page, '2025-03-21T10:00:00+03:30', { fixed: true });
   });
 
   test('picks a single date and writes it into the caller\u2019s field', async ({ page }) => {
@@ -151,7 +152,7 @@ test.describe('range calendar', () => {
 
 test.describe('disabled days', () => {
   test('yesterday is disabled and today is enabled', async ({ page }) => {
-    await page.clock.setFixedTime(new Date('2025-03-25T08:00:00+03:30')); // 5 Farvardin 1404
+    await pinMoment(page, '2025-03-25T08:00:00+03:30', { fixed: true }); // 5 Farvardin 1404
     await openCalendar(page);
     await expect(day(page, '1404/01/04')).toHaveAttribute('aria-disabled', 'true');
     await expect(day(page, '1404/01/05')).not.toHaveAttribute('aria-disabled', 'true');
@@ -219,7 +220,7 @@ test.describe('wheel date picker', () => {
   });
 
   test('refuses a child who is too old with the child message', async ({ page }) => {
-    await page.clock.setFixedTime(new Date('2025-06-15T10:00:00+03:30')); // 1404/03/25
+    await pinMoment(page, '2025-06-15T10:00:00+03:30', { fixed: true }); // 1404/03/25
     await page.goto('/__dev/calendar');
     await page.getByLabel('نوع مسافر').selectOption('2');
     await page.getByTestId('open-wheel').click();
@@ -247,7 +248,7 @@ test.describe('time picker', () => {
 });
 
 test('the calendar with day prices at phone width', async ({ page }) => {
-  await page.clock.setFixedTime(new Date('2025-03-21T10:00:00+03:30'));
+  await pinMoment(page, '2025-03-21T10:00:00+03:30', { fixed: true });
   await openCalendar(page, { range: true, prices: true });
   await day(page, '1404/01/12').click();
   await day(page, '1404/01/20').click();

@@ -85,7 +85,6 @@ test.describe('countdowns', () => {
   test('the booking countdown reads two-digit minutes and seconds and both slots run out at 900 s', async ({
     page,
   }) => {
-    await page.clock.install();
     await page.goto('/__dev/failures');
     await page.getByTestId('start-timers').click();
     await expect(page.getByTestId('booking-countdown')).toHaveText('15:00');

@@ -1,7 +1,9 @@
 import { test as base, expect } from '@playwright/test';
 import type { Fault } from '../sandbox/faults';
 import type { LoggedRequest } from '../sandbox/requestLog';
+import { holdSandboxClock } from '../sandbox/data/days';
 import { startServer, type RunningServer } from '../sandbox/server';
+import { HELD_NOW } from './moment';
 import { e2eDistDir } from './paths';
 import { workerPort } from './workerPort';
 
@@ -17,14 +19,12 @@ export interface SandboxControl {
   reset(): void;
 }
 
-/**
- * The instant the pages' held clock shows (5 Dey 1405, 10:00 in Tehran); the sandbox behind them starts
- * its own clock there too, so a test's days are the same days for the app and the service.
- */
-export const HELD_NOW = '2026-12-26T10:00:00+03:30';
-process.env.PELORA_SANDBOX_NOW ??= HELD_NOW;
-
-export const test = base.extend<{ sandbox: SandboxControl }, { server: RunningServer }>({
+export const test = base.extend<{ sandbox: SandboxControl; moment: string }, { server: RunningServer }>({
+  /**
+   * The instant a test starts at, in its pages and in its sandbox alike (see `e2e/moment.ts`); a file or a
+   * group sets another with `test.use({ moment })`, a test moves both with `pinMoment`.
+   */
+  moment: [HELD_NOW, { option: true }],
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
@@ -38,12 +38,18 @@ export const test = base.extend<{ sandbox: SandboxControl }, { server: RunningSe
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
+  // Every page of the test's browser starts at the test's moment, and its clock runs on from there.
+  context: async ({ context, moment }, use) => {
+    await context.clock.install({ time: new Date(moment) });
+    await use(context);
+  },
   // Automatic, so every test starts on a fresh sandbox even when it never asks for the control:
   // orders, wallets and faults of the test before it must not leak into it.
   sandbox: [
-    async ({ server }, use) => {
+    async ({ server, moment }, use) => {
       const { state } = server.sandbox;
       state.reset();
+      holdSandboxClock(new Date(moment));
       const control: SandboxControl = {
         requests: (filter) => state.log.list(filter),
         waitForRequest: async (filter, timeoutMs = 10_000) => {

@@ -305,7 +305,6 @@ test.describe('the flight results', () => {
     page,
     sandbox,
   }) => {
-    await page.clock.install();
     await openResults(page, 'dev-one-way');
     await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
     const searches = () => sandbox.requests({ path: '/availability/search' }).length;
@@ -324,7 +323,8 @@ test.describe('the flight results', () => {
     page,
     sandbox,
   }) => {
-    await page.clock.install();
+    // Thirty flights, so the list scrolls past 900 px on any day.
+    await page.request.put('/__sandbox/flights', { data: { size: 30 } });
     await openDev(page, 'dev-results-host');
     await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
     const before = searches(sandbox).length;

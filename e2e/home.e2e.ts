@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { HELD_NOW } from './moment';
 
 /** Starts the app as a traveller does and waits for the home page behind the splash. */
 async function openHome(page: Page) {
@@ -217,7 +218,7 @@ test.describe('the home page', () => {
     await page.goto('about:blank');
     await openHome(page);
     // The window is the app's clock, not the machine's pace: the second press comes 1.5 s after the first.
-    const firstPress = new Date('2026-12-26T10:00:00+03:30');
+    const firstPress = new Date(HELD_NOW);
     await page.clock.setFixedTime(firstPress);
     await page.goBack();
     await expect(page.getByText('برای خروج از برنامه یک بار دیگر دکمه برگشت را بزنید.')).toBeVisible();

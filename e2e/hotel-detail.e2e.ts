@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openHotelList, type LandingOptions } from './hotelList';
+import { HELD_NOW } from './moment';
 
 const FULL_DETAILS = '/availability/GetHotelFullDetails';
 
@@ -25,7 +26,7 @@ test.describe('the hotel page', () => {
     // The clock is the test's, so the 10 s between calls are skipped rather than waited out.
     await openHotel(page, 1, {
       holdClock: false,
-      atLanding: () => page.clock.install({ time: new Date('2026-12-26T10:00:00+03:30') }),
+      atLanding: () => page.clock.install({ time: new Date(HELD_NOW) }),
     });
     await expect(page.getByTestId('hotel-name')).toContainText('هتل بزرگ شیراز');
     await expect(page.getByTestId('hotel-nights')).toHaveText('2 شب');

@@ -9,6 +9,7 @@ import {
   openInquiry,
   openPaymentSheet,
 } from './hotelRoad';
+import { HELD_NOW } from './moment';
 
 type Road = 'instant' | 'inquiry';
 type Method = 'bank' | 'wallet';
@@ -24,7 +25,7 @@ async function openRoad(page: Page, road: Road): Promise<void> {
   // A running clock of the test's, so the result's waits can be jumped.
   await openHotelPayment(page, {
     holdClock: false,
-    atLanding: () => page.clock.install({ time: new Date('2026-12-26T10:00:00+03:30') }),
+    atLanding: () => page.clock.install({ time: new Date(HELD_NOW) }),
   });
 }
 

@@ -9,11 +9,12 @@ import {
   openHotelPayment,
   openPaymentSheet,
 } from './hotelRoad';
+import { HELD_NOW } from './moment';
 
 /** The landing's day, with the clock running so the payment deadline counts down. */
 const runningClock = (page: Page) => ({
   holdClock: false,
-  atLanding: () => page.clock.install({ time: new Date('2026-12-26T10:00:00+03:30') }),
+  atLanding: () => page.clock.install({ time: new Date(HELD_NOW) }),
 });
 
 async function applyCode(page: Page, code: string) {

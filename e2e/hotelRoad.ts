@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { openHotelList, type LandingOptions } from './hotelList';
 import { signInThroughSheets } from './signIn';
+import { HELD_NOW } from './moment';
 
 /** Shiraz's Grand Hotel: instant, every room case. */
 export const GRAND = 6920001;
@@ -89,7 +90,7 @@ export async function openInquiry(page: Page, script: InquiryScript): Promise<vo
   await page.request.put('/__sandbox/hotel-orders/next', { data: script });
   await openShirazHotel(page, ZANDIYEH, {
     holdClock: false,
-    atLanding: () => page.clock.install({ time: new Date('2026-12-26T10:00:00+03:30') }),
+    atLanding: () => page.clock.install({ time: new Date(HELD_NOW) }),
   });
   await page.getByTestId('room-offer').first().getByTestId('room-select').click();
   await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { pageNow } from './moment';
 import { pastSplash } from './splash';
 
 /**
- * From a cold start past the tour to a product's search page, the clock held at 5 Dey 1405;
- * `atLanding` runs once the landing is drawn.
+ * From a cold start past the tour to a product's search page, the page's clock held still at the test's
+ * moment (5 Dey 1405, 10:00 unless the test chose another); `atLanding` runs once the landing is drawn.
  */
 export async function openSearchFromLanding(
   page: Page,
@@ -18,11 +19,12 @@ export async function openSearchFromLanding(
   });
   await page.goto('/');
   const landing = page.getByTestId('landing-page');
-  // A held clock is moved past the splash; a test that runs the clock itself (`page.clock.install` at
-  // that day) keeps it running, and waits the splash out.
-  if (holdClock) await pastSplash(page, Date.now(), () => expect(landing).toBeVisible({ timeout: 500 }));
+  // A held clock is moved past the splash, then back to the moment it started at; a test whose clock
+  // runs on (`holdClock: false`) waits the splash out.
+  const start = await pageNow(page);
+  if (holdClock) await pastSplash(page, start, () => expect(landing).toBeVisible({ timeout: 500 }));
   await expect(landing).toBeVisible({ timeout: 15_000 });
-  if (holdClock) await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+03:30'));
+  if (holdClock) await page.clock.setFixedTime(start);
   await atLanding();
   await page.getByTestId('product-chooser').getByTestId(`product-${product}`).click();
   await expect(page).toHaveURL(/\/search_page$/);

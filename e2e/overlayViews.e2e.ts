@@ -7,14 +7,17 @@ import { expect, test } from './fixtures';
  * the connection is lost instead of leaving an empty dialog behind.
  */
 
-/** Scripts the page has fetched so far, by file name. */
-function fetchedScripts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith('.js')),
-  );
+/**
+ * The scripts the page fetches from now on, by path, as the browser asked for them. (The page's own
+ * `performance` is the held clock's and lists no resources.)
+ */
+function fetchedScripts(page: Page): () => string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) paths.push(path);
+  });
+  return () => paths;
 }
 
 test.describe('views drawn on demand', () => {
@@ -28,14 +31,14 @@ test.describe('views drawn on demand', () => {
       if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
         localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
     });
+    const scripts = fetchedScripts(page);
     await page.goto('/');
     await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
     await expect
       .poll(
-        async () =>
-          (await fetchedScripts(page)).filter((path) =>
-            /\/(UtilViewDrawings|ErrorViewDrawings|PopupMenuCard)-/.test(path),
-          ).length,
+        () =>
+          scripts().filter((path) => /\/(UtilViewDrawings|ErrorViewDrawings|PopupMenuCard)-/.test(path))
+            .length,
         {
           timeout: 15_000,
         },

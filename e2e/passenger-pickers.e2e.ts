@@ -12,7 +12,6 @@ const filterPath = '/api/sale/user/profile/passenger/FilterPassengers';
 
 async function signIn(page: Page) {
   // A clock the road moves on by itself where it waits for a pause (it runs as the wall clock otherwise).
-  await page.clock.install();
   await page.goto('/__dev/passengers');
   await expect(page.getByTestId('passengers-ready')).toHaveText('true');
   await signInFrom(page, page.getByTestId('passengers-login'));

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openFlightSearchFromLanding, openSearchFromLanding } from './landing';
+import { HELD_NOW } from './moment';
 
 /**
  * The search page as a traveller reaches it: a product tapped on the landing page, places from the
@@ -202,7 +203,7 @@ test.describe('the search page', () => {
 
   test('a bus link fills the bus page from the station list and opens its results', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false'));
-    await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+03:30'));
+    await page.clock.setFixedTime(new Date(HELD_NOW));
     await page.goto(
       `/?page=availableList&serviceType=11&originCode=${encodeURIComponent('تهران')}&destinationCode=${encodeURIComponent('مشهد')}&departureDate=2026-12-28`,
     );

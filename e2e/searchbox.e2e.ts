@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { untilAtRest } from './atRest';
 import { expect, test } from './fixtures';
+import { HELD_NOW } from './moment';
 
 /**
  * The search box on its development page, as a search page embeds it: places from the stand-in
@@ -10,7 +11,7 @@ import { expect, test } from './fixtures';
 
 async function openBox(page: Page, product: 'flight' | 'train' | 'bus' | 'hotel' = 'flight') {
   // 5 Dey 1405.
-  await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+03:30'));
+  await page.clock.setFixedTime(new Date(HELD_NOW));
   await page.goto('/__dev/searchbox');
   await expect(page.getByTestId('search-box')).toBeVisible({ timeout: 15_000 });
   if (product !== 'flight') await page.getByTestId(`dev-product-${product}`).check();

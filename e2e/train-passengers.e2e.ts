@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { pickWheelYearsBack } from './passengerForm';
 import { signInThroughSheets } from './signIn';
 import { scrollToTrain, searchTrains, trainPictures, trainRowAt } from './trainRoad';
+import { HELD_NOW } from './moment';
 
 /**
  * The train passengers step, reached from the landing page through the one-way list and the detail:
@@ -25,7 +26,7 @@ async function fillIranian(page: Page, form: Locator, code: string, first: strin
 /** From the landing page through the one-way list and the 23:40 train's detail to the passengers step. */
 async function openPassengersStep(page: Page, before?: () => void): Promise<void> {
   // The clock runs from 5 Dey 1405, so the booking window can be brought to its end.
-  await page.clock.install({ time: new Date('2026-12-26T10:00:00+03:30') });
+  await page.clock.install({ time: new Date(HELD_NOW) });
   await searchTrains(page, ['تهران', 'مشهد'], ['1405/10/07'], undefined, { holdClock: false });
   await scrollToTrain(page, '23:40');
   await rowAt(page, '23:40').click();

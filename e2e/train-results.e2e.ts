@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { signInThroughSheets } from './signIn';
 import { listItems } from './listItems';
 import { choose, searchTrains } from './trainRoad';
+import { HELD_NOW } from './moment';
 
 /**
  * The train results, reached from the landing page as a traveller searches trains: one way on the
@@ -189,7 +190,7 @@ test.describe('train results', () => {
     sandbox,
   }) => {
     await searchTrains(page, ['تهران', 'مشهد'], ['1405/10/07', '1405/10/09'], async () => {
-      await page.clock.install({ time: new Date('2026-12-26T10:00:00+03:30') });
+      await page.clock.install({ time: new Date(HELD_NOW) });
     });
     await expect(page).toHaveURL(/\/train_list_page$/);
     await expect(page.getByTestId('train-list-page')).toBeVisible();

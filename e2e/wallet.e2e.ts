@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { rowAt } from './listItems';
 import { reload } from './reloadPage';
 import { pastSplash } from './splash';
+import { pageNow } from './moment';
 
 interface TopUpLog {
   invoiceKey: string;
@@ -136,7 +137,9 @@ test('a bank return that starts the app again reaches the wallet, which asks its
   await page.close();
   await bank.getByRole('button', { name: 'پرداخت' }).click();
   // The return starts the app in the bank's tab: its clock is held and moved past the splash.
-  await pastSplash(bank, Date.now(), () => expect(bank).toHaveURL(/\/wallet_page$/, { timeout: 500 }));
+  await pastSplash(bank, await pageNow(bank), () =>
+    expect(bank).toHaveURL(/\/wallet_page$/, { timeout: 500 }),
+  );
   await expect(bank.getByTestId('wallet-outcome')).toContainText('پرداخت شما با موفقیت انجام شد');
   expect(sandbox.requests({ path: '/Purchase/payment/GetInvoice' })).toHaveLength(1);
   const { topUps } = await paymentLog(bank);

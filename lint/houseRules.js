@@ -239,6 +239,80 @@ const fileNameCase = {
   },
 };
 
+/** Whether `node` is `Date.now()` or `new Date()` with no argument: a reading of the machine's clock. */
+function readsTheClock(node) {
+  if (node.type === 'NewExpression')
+    return node.callee.type === 'Identifier' && node.callee.name === 'Date' && node.arguments.length === 0;
+  return (
+    node.type === 'CallExpression' &&
+    node.callee.type === 'MemberExpression' &&
+    node.callee.object.type === 'Identifier' &&
+    node.callee.object.name === 'Date' &&
+    node.callee.property.type === 'Identifier' &&
+    node.callee.property.name === 'now'
+  );
+}
+
+const clockMoves = new Set(['install', 'setFixedTime', 'setSystemTime', 'pauseAt']);
+
+/*
+ * A browser test pins its page's moment, as the sandbox behind it does: `clock.install()` with no time,
+ * or a page clock set from the machine's clock, makes the test's days those of the hour it runs at.
+ */
+const heldClock = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description: "A browser test sets its page's clock to a moment it chose, never to the machine's.",
+    },
+    messages: {
+      noTime:
+        'clock.install() without a time runs the page at the real hour: pin the moment (pinMoment in e2e/moment.ts, or install({ time })).',
+      realClock:
+        "The page's clock is set from the machine's clock: pin a chosen moment, or read the page's own (page.evaluate(() => Date.now())).",
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      CallExpression(node) {
+        const callee = node.callee;
+        if (callee.type !== 'MemberExpression' || callee.property.type !== 'Identifier') return;
+        if (!clockMoves.has(callee.property.name)) return;
+        const owner = callee.object;
+        const onClock =
+          (owner.type === 'MemberExpression' &&
+            owner.property.type === 'Identifier' &&
+            owner.property.name === 'clock') ||
+          (owner.type === 'Identifier' && owner.name === 'clock');
+        if (!onClock) return;
+        const [first] = node.arguments;
+        if (callee.property.name === 'install') {
+          const hasTime =
+            first !== undefined &&
+            (first.type !== 'ObjectExpression' ||
+              first.properties.some((p) => p.type === 'SpreadElement' || keyName(p.key) === 'time'));
+          if (!hasTime) {
+            context.report({ node, messageId: 'noTime' });
+            return;
+          }
+          if (first.type === 'ObjectExpression') {
+            const time = first.properties.find((p) => p.type === 'Property' && keyName(p.key) === 'time');
+            if (time && readsTheClock(time.value)) context.report({ node, messageId: 'realClock' });
+          }
+          return;
+        }
+        if (first !== undefined && readsTheClock(first)) context.report({ node, messageId: 'realClock' });
+      },
+    };
+  },
+};
+
 export const housePlugin = {
-  rules: { 'palette-colour': paletteColour, 'union-tag-type': unionTagType, 'file-name-case': fileNameCase },
+  rules: {
+    'palette-colour': paletteColour,
+    'union-tag-type': unionTagType,
+    'file-name-case': fileNameCase,
+    'held-clock': heldClock,
+  },
 };

@@ -14,6 +14,7 @@ describe('the sandbox controls', () => {
     ['POST', '/__sandbox/reset'],
     ['POST', '/__sandbox/faults'],
     ['PUT', '/__sandbox/config'],
+    ['PUT', '/__sandbox/clock'],
     ['GET', '/__sandbox/payments'],
     ['PUT', '/__sandbox/wallet'],
     ['PUT', '/__sandbox/flights'],

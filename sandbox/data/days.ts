@@ -27,17 +27,34 @@ export function daysBetween(from: string, to: string): number {
   return Math.round((utc(to) - utc(from)) / 86_400_000);
 }
 
-const heldFrom = Date.now();
+/** A clock held at `at` when the machine's clock read `since`, and running on from there. */
+interface HeldClock {
+  readonly at: number;
+  readonly since: number;
+}
+
+function heldFromEnvironment(): HeldClock | null {
+  const text = typeof process === 'undefined' ? undefined : process.env.PELORA_SANDBOX_NOW;
+  const at = text ? Date.parse(text) : NaN;
+  return Number.isNaN(at) ? null : { at, since: Date.now() };
+}
+
+// One sandbox serves each process (a test worker, `npm start`), so its present is the process's.
+let held: HeldClock | null = heldFromEnvironment();
 
 /**
- * The sandbox's present: the machine's clock, or, when `PELORA_SANDBOX_NOW` names an instant, a clock that
- * started there and runs on. Browser tests hold their pages on a fixed day and the sandbox on the same one,
- * so the trips, fares and bookings they search for stay ahead of "today" whatever the day they run.
+ * The sandbox's present: the machine's clock, or a clock set to an instant (by `PELORA_SANDBOX_NOW` at
+ * start, or by `holdSandboxClock`) that runs on from there. Browser tests hold their pages and the sandbox
+ * at the same instant, so the trips, fares and bookings they search for are the days the page calls
+ * today and tomorrow, whatever the day they run.
  */
 export function sandboxNow(): Date {
-  const held = typeof process === 'undefined' ? undefined : process.env.PELORA_SANDBOX_NOW;
-  const start = held ? Date.parse(held) : NaN;
-  return Number.isNaN(start) ? new Date() : new Date(start + (Date.now() - heldFrom));
+  return held === null ? new Date() : new Date(held.at + (Date.now() - held.since));
+}
+
+/** Sets the sandbox's present to `at`, running on from there; null follows the machine's clock again. */
+export function holdSandboxClock(at: Date | null): void {
+  held = at === null ? null : { at: at.getTime(), since: Date.now() };
 }
 
 /** Today's day in Tehran, whatever zone the sandbox machine runs in. */

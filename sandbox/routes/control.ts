@@ -1,8 +1,9 @@
 import type { SandboxApp } from '../sandboxApp';
 import { appConfigDocument, overrideMismatch } from '../data/appConfig';
 import { parseFault } from '../faults';
+import { holdSandboxClock, sandboxNow } from '../data/days';
 
-/** Endpoints for tests and demos: reset, the request log, faults and configuration overrides. */
+/** Endpoints for tests and demos: reset, the request log, faults, configuration overrides and the clock. */
 export function registerControlRoutes(app: SandboxApp): void {
   app.post('/__sandbox/reset', (c) => {
     c.get('state').reset();
@@ -53,4 +54,32 @@ export function registerControlRoutes(app: SandboxApp): void {
     c.get('state').configOverride = null;
     return c.json({ ok: true });
   });
+
+  /**
+   * Sets the sandbox's present, e.g. `{"now":"2027-03-20T20:40:00Z"}` (00:10 in Tehran on 1 Farvardin);
+   * it runs on from there. The instant names its zone, so no machine reads it otherwise.
+   */
+  app.put('/__sandbox/clock', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    const now = typeof body === 'object' && body !== null ? (body as { now?: unknown }).now : undefined;
+    const at = typeof now === 'string' && ZONED_INSTANT.test(now) ? Date.parse(now) : NaN;
+    if (Number.isNaN(at)) {
+      return c.json(
+        { ok: false, error: 'now must be an instant with its zone, e.g. 2027-03-20T20:40:00Z' },
+        400,
+      );
+    }
+    holdSandboxClock(new Date(at));
+    return c.json({ ok: true, now: sandboxNow().toISOString() });
+  });
+
+  app.get('/__sandbox/clock', (c) => c.json({ now: sandboxNow().toISOString() }));
+
+  /** Back to the machine's clock. */
+  app.delete('/__sandbox/clock', (c) => {
+    holdSandboxClock(null);
+    return c.json({ ok: true, now: sandboxNow().toISOString() });
+  });
 }
+
+const ZONED_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;

@@ -140,3 +140,33 @@ describe('file names', () => {
     });
   });
 });
+
+describe('page clocks in browser tests', () => {
+  it('fail at the real hour (no time, or the machine clock read); a chosen moment or the page’s own passes', async () => {
+    const { default: config } = await import('../../eslint.config.js');
+    const eslint = new ESLint({
+      overrideConfigFile: true,
+      overrideConfig: [
+        { files: ['**/*.ts'], languageOptions: { parser: tseslint.parser } },
+        ...config.filter((block) => block.rules?.['house/held-clock']),
+      ],
+    });
+    const code = [
+      'await page.clock.install();',
+      'await page.clock.install({ time: new Date() });',
+      'await page.context().clock.setFixedTime(Date.now());',
+      'await context.clock.install({});',
+      "await page.clock.install({ time: new Date('2026-12-26T10:00:00+03:30') });",
+      'await page.clock.setFixedTime((await page.evaluate(() => Date.now())) + 120_000);',
+      "await page.clock.fastForward('15:01');",
+      'const deadline = Date.now() + 10_000;',
+    ].join('\n');
+    const [result] = await eslint.lintText(code, { filePath: 'e2e/road.e2e.ts' });
+    expect(result.messages.map((m) => [m.line, m.ruleId])).toEqual([
+      [1, 'house/held-clock'],
+      [2, 'house/held-clock'],
+      [3, 'house/held-clock'],
+      [4, 'house/held-clock'],
+    ]);
+  });
+});
