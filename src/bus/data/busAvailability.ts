@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { isoDateTimeSchema } from '@/foundation/dates/isoDateTime';
 import { toServerWallClock } from '@/foundation/dates/wallClock';
 import { wallClockDateSchema } from '@/foundation/dates/wallClockSchema';
 import {
@@ -38,7 +39,12 @@ export const busesSchema = z.object({
   departureDate: optionalDate,
   departureTime: textOrNull,
   departureDateTime: wallClockDateSchema,
-  departureDateTimeUtc: wallClockDateSchema,
+  /**
+   * The same departure as a true UTC instant (its "Z" means UTC, unlike `departureDateTime`'s): read by
+   * its fields it would be 3:30 h early, and a bus leaving at 02:00 would put a passenger's age on the day
+   * before.
+   */
+  departureDateTimeUtc: transformed(isoDateTimeSchema, (v) => v.instant),
   busType: text,
   /** Rial. */
   price: amount,
@@ -93,7 +99,7 @@ export const Buses = {
     ...b,
     departureDate: b.departureDate ? toServerWallClock(b.departureDate) : null,
     departureDateTime: toServerWallClock(b.departureDateTime),
-    departureDateTimeUtc: toServerWallClock(b.departureDateTimeUtc),
+    departureDateTimeUtc: `${b.departureDateTimeUtc.toISOString().slice(0, 19)}Z`,
     droppingPoints: [...b.droppingPoints],
     seats: b.seats,
   }),
