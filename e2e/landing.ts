@@ -46,21 +46,22 @@ async function choosePlace(page: Page, place: ChooserPlace) {
 
 /**
  * From the landing page to the results page: a one-way search of the product between two places on
- * 7 Dey 1405 (2026-12-28), with the clock at 5 Dey (held, unless `holdClock` is false).
+ * `day` (Jalali; 7 Dey 1405, 2026-12-28, two days after the held moment), with the clock held unless
+ * `holdClock` is false.
  */
 export async function searchTripFromLanding(
   page: Page,
   product: 'flight' | 'train' | 'bus',
   origin: ChooserPlace = 'تهران',
   destination: ChooserPlace = 'مشهد',
-  { holdClock = true }: { holdClock?: boolean } = {},
+  { holdClock = true, day = '1405/10/07' }: { holdClock?: boolean; day?: string } = {},
 ): Promise<void> {
   await openSearchFromLanding(page, product, undefined, { holdClock });
   await page.getByTestId('search-box-origin-row').click();
   await choosePlace(page, origin);
   await choosePlace(page, destination);
   await expect(page.getByTestId('persian-date-picker')).toBeVisible();
-  await page.getByTestId('day-1405/10/07').click();
+  await page.getByTestId(`day-${day}`).click();
   await page.getByTestId('calendar-confirm').click();
   await expect(page.getByTestId('persian-date-picker')).toBeHidden();
   await page.getByTestId('search-box-search').click();
