@@ -8,6 +8,8 @@ import { convertToTomanNumber, formatAmount } from '@/foundation/validation/form
 import { passingChecker } from '@/shell/errors/passingChecker';
 // eslint-disable-next-line import/no-restricted-paths -- the sandbox's seeded orders are the fixture the step reads
 import { sandboxClient } from '../../../sandbox/testing';
+// eslint-disable-next-line import/no-restricted-paths -- read on the day the fixture was written for
+import { holdSandboxClock } from '../../../sandbox/data/days';
 import type { CancellationRule } from '@/train/data/trainBooking';
 import {
   getTrainOrderDetailResponseSchema,
@@ -32,11 +34,11 @@ const answers = new Map<string, GetTrainOrderDetailResponse[]>();
 const key = (basketId: number, reason: number) => `${basketId}/${reason}`;
 
 // The seeded fares follow the day the trip falls on, and the trips fall a fixed number of days after today:
-// the fixture is read on one fixed day so its figures do not move with the calendar.
+// the fixture is read with the sandbox's clock on one fixed day so its figures do not move with the calendar.
 const FIXTURE_DAY = new Date('2026-12-28T08:00:00Z');
 
 beforeAll(async () => {
-  vi.useFakeTimers({ now: FIXTURE_DAY, toFake: ['Date'] });
+  holdSandboxClock(FIXTURE_DAY);
   const s = sandboxClient();
   for (const [basketId, reason] of [
     [62011, 4],
@@ -53,7 +55,6 @@ beforeAll(async () => {
     if (read.type === 'left') throw new Error(read.value);
     answers.set(key(basketId, reason), read.value);
   }
-  vi.useRealTimers();
 });
 
 interface Setup {
