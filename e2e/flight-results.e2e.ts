@@ -155,10 +155,12 @@ test.describe('the flight results', () => {
     await untilAtRest(header);
     await page.screenshot({ path: test.info().outputPath('flight-header-ticket-412.png') });
 
-    // System back goes back to the outbound choice and keeps the page.
+    // System back goes back to the outbound choice and keeps the page. The list keeps its offset, which
+    // leaves the guidance at its top as far up as the day's flights put the return flight.
     await page.goBack();
-    await expect(list.getByTestId('choose-going')).toBeVisible();
     await expect(list.getByTestId('selected-flight')).toHaveCount(0);
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect(list.getByTestId('choose-going')).toBeVisible();
     await expect(page).toHaveURL(/\/flight_list_page$/);
     await expect(page.getByTestId('flight-list-page')).toBeVisible();
   });
@@ -178,11 +180,13 @@ test.describe('the flight results', () => {
     await page.setViewportSize({ width: 412, height: 860 });
 
     // The box holds the searched day: a place chosen in it opens no calendar, and the day stays.
+    const searchedDay = await box.getByTestId('search-box-departure').textContent();
+    expect(searchedDay).toMatch(/^\d{4}\/\d\d\/\d\d$/);
     const chooseDestination = async (name: string) => {
       await box.getByTestId('search-box-destination-row').click();
       await page.getByTestId('place-chooser').getByRole('button', { name, exact: true }).click();
       await expect(box.getByTestId('search-box-destination')).toHaveText(name);
-      await expect(box.getByTestId('search-box-departure')).toHaveText(/^1405\/\d\d\/\d\d$/);
+      await expect(box.getByTestId('search-box-departure')).toHaveText(searchedDay!);
     };
     const before = searches(sandbox).length;
     await chooseDestination('تهران');
