@@ -8,12 +8,12 @@ import { expect, test } from './fixtures';
  */
 
 /**
- * The scripts the page fetches from now on, by path, as the browser asked for them. (The page's own
- * `performance` is the held clock's and lists no resources.)
+ * The scripts the page has fetched whole from now on, by path. (The page's own `performance` is the held
+ * clock's and lists no resources.)
  */
 function fetchedScripts(page: Page): () => string[] {
   const paths: string[] = [];
-  page.on('request', (request) => {
+  page.on('requestfinished', (request) => {
     const path = new URL(request.url()).pathname;
     if (path.endsWith('.js')) paths.push(path);
   });
