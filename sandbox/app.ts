@@ -6,7 +6,9 @@ import { fail } from './envelope';
 import { parseFault, type Fault } from './faults';
 import { jsonDepth, MAX_JSON_DEPTH } from './jsonDepth';
 import { StateFile } from './persistence';
-import { isCrossOrigin, ownOrigin } from './origin';
+import { registerOwnerChecks, SESSION_ACCESS_DENIED } from './owners';
+import { apiHeaders, registerNotFound } from './notFound';
+import { isCrossOrigin, isForeignPage, ownOrigin } from './origin';
 import { SandboxState } from './state';
 import { registerControlRoutes } from './routes/control';
 import { registerConfigRoutes, currentConfigVersion } from './routes/config';
@@ -47,6 +49,8 @@ export type { SandboxApp, SandboxEnv };
 export interface Sandbox {
   app: SandboxApp;
   state: SandboxState;
+  /** Settles once the kept state is on disk (at once without a state file). */
+  flush: () => Promise<void>;
 }
 
 /** The largest request body the sandbox reads; a bigger one is refused before it is logged. */
@@ -62,6 +66,20 @@ function isPassiveLoad(c: Context): boolean {
   if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return false;
   const mode = c.req.header('Sec-Fetch-Mode');
   return mode === 'navigate' || mode === 'no-cors';
+}
+
+const VALIDATION_ERROR = 14;
+
+/** The body types a page of another site may post without a preflight. */
+function isFormOrTextBody(c: Context): boolean {
+  const type = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+  return ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data'].includes(type);
+}
+
+/** Money moves made so far, without making the orders store on a read. */
+function moneyMovesOf(state: SandboxState): number {
+  const orders = state.storesNamed(['orders'])[0]?.[1] as { moves?: number } | undefined;
+  return orders?.moves ?? 0;
 }
 
 /** Paths the sandbox answers itself: the API and its controls and pages, not the app's files. */
@@ -154,19 +172,29 @@ export function createSandbox(options: { seed?: number; stateFile?: string } = {
   // Routes see the train service's paths in one spelling; the log keeps the path as it was sent.
   const app: SandboxApp = new Hono<SandboxEnv>({ getPath: (request) => routedPath(getPath(request)) });
 
+  let flush = () => Promise.resolve();
   if (options.stateFile) {
     const file = new StateFile(options.stateFile, state);
     file.restore();
     state.afterReset = () => file.clear();
-    // Outermost, so the file holds whatever a request changed, also when its answer failed.
+    flush = () => file.flush();
+    // Outermost, so the file holds whatever a request changed, also when its answer failed. A request
+    // that moved money (or asked to: a payment, a refund) is answered once the file holds it; any
+    // other change is written a moment later, together with the others made meanwhile.
     app.use('*', async (c, next) => {
+      const moves = moneyMovesOf(state);
       try {
         await next();
       } finally {
-        if (isSandboxPath(getPath(c.req.raw))) file.save();
+        if (isSandboxPath(getPath(c.req.raw))) {
+          if (c.get('durable') === true || moneyMovesOf(state) !== moves) await file.flush();
+          else file.schedule();
+        }
       }
     });
   }
+
+  app.use('*', (c, next) => (isApiPath(getPath(c.req.raw)) ? apiHeaders(c, next) : next()));
 
   // Every answer (the API's JSON, the sandbox's pages) is read as the type it names, never sniffed.
   app.use('*', async (c, next) => {
@@ -254,6 +282,23 @@ export function createSandbox(options: { seed?: number; stateFile?: string } = {
     c.header('X-Config-Version', String(currentConfigVersion(state)));
   });
 
+  // A page of another site can post a form or a `text/plain` body anywhere without asking first (no
+  // preflight), and the browser adds the traveller's cookie to a same-site one. Nothing that changes
+  // state answers such a request: not from another origin, and not in a form's or a text's body type.
+  app.use('*', async (c, next) => {
+    if (!isApiPath(getPath(c.req.raw)) || ['GET', 'HEAD', 'OPTIONS'].includes(c.req.method)) return next();
+    if (isForeignPage(c))
+      return c.json(
+        fail(SESSION_ACCESS_DENIED, { message: 'the API answers the app’s own pages only' }),
+        403,
+      );
+    if (isFormOrTextBody(c))
+      return c.json(fail(VALIDATION_ERROR, { message: 'the body must be sent as application/json' }), 415);
+    return next();
+  });
+
+  // In front of the routes: who may pay, refund, or read an order.
+  registerOwnerChecks(app);
   registerMyTravelsCases(app);
   registerControlRoutes(app);
   registerConfigRoutes(app);
@@ -289,5 +334,7 @@ export function createSandbox(options: { seed?: number; stateFile?: string } = {
   registerMyTravelsRoutes(app);
   registerTrainFileRoutes(app);
 
-  return { app, state };
+  registerNotFound(app);
+
+  return { app, state, flush };
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createSandbox, MAX_BODY_BYTES } from './app';
 import { jsonDepth, MAX_JSON_DEPTH } from './jsonDepth';
 import { RequestLog } from './requestLog';
-import { serveSandbox } from './testing';
+import { sandboxClient, serveSandbox } from './testing';
 
 const json = { 'content-type': 'application/json' };
 
@@ -276,7 +276,7 @@ describe('hostile requests answer 4xx, never 500', () => {
   it.each(['abc', '12abc', '1e3', '0x10', '-1', '9'.repeat(40)])(
     'GET /api/flight/orders/%s names no order',
     async (id) => {
-      const res = await createSandbox().app.request(`http://localhost/api/flight/orders/${id}`);
+      const res = await sandboxClient().call('GET', `/api/flight/orders/${id}`);
       expect(res.status).toBe(200);
       expect(await res.json()).toMatchObject({ success: false, failedReason: 3 });
     },

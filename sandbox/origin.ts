@@ -16,3 +16,26 @@ export function isCrossOrigin(c: Context): boolean {
   const origin = c.req.header('Origin');
   return origin !== undefined && origin !== ownOrigin(c);
 }
+
+/** Origins of the app's own shells: the phone's WebView and a local build, which are no other site. */
+function isAppShellOrigin(origin: string): boolean {
+  if (origin === 'capacitor://localhost') return true;
+  try {
+    const { hostname } = new URL(origin);
+    return hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether an API request comes from a page of another site. A browser says so itself in
+ * "Sec-Fetch-Site"; without it (the phone's own HTTP stack, which names the app's WebView origin, or an
+ * older browser) an "Origin" must be this one or the app's own shell.
+ */
+export function isForeignPage(c: Context): boolean {
+  const site = c.req.header('Sec-Fetch-Site');
+  if (site !== undefined) return site !== 'same-origin' && site !== 'none';
+  const origin = c.req.header('Origin');
+  return origin !== undefined && origin !== ownOrigin(c) && !isAppShellOrigin(origin);
+}

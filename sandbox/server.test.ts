@@ -106,9 +106,43 @@ describe('serving the built app', () => {
     },
   );
 
-  it("leaves the app's headers off the sandbox's API and its test bank, another site's page", async () => {
-    for (const path of ['/app-config', '/__sandbox/bank?invoice=none'])
-      expect((await get(path)).headers.get('content-security-policy')).toBeNull();
+  it("leaves the app's headers off the sandbox's API, which has its own, and its test bank, another site's page", async () => {
+    expect((await get('/app-config')).headers.get('content-security-policy')).toBe(
+      "default-src 'none'; frame-ancestors 'none'; base-uri 'none'; form-action 'none'",
+    );
+    expect((await get('/__sandbox/bank?invoice=none')).headers.get('content-security-policy')).toBeNull();
+  });
+
+  it.each([
+    ['GET', '/api/unknown'],
+    ['GET', '/api/flight/no/such/route'],
+    ['POST', '/api/ordering/nothing'],
+    ['GET', '/__sandbox/unknown'],
+    ['PUT', '/__sandbox/no-such-control'],
+  ])(
+    'answers %s %s, which no route serves, 404 in the envelope, unframable and kept by no cache',
+    async (method, path) => {
+      const res = await fetch(`${server.url}${path}`, {
+        method,
+        headers: { 'content-type': 'application/json' },
+        body: method === 'GET' ? undefined : '{}',
+      });
+      expect(res.status).toBe(404);
+      expect(await res.json()).toMatchObject({ success: false, failedReason: 42 });
+      expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+      expect(Object.fromEntries(res.headers)).toMatchObject({
+        'x-frame-options': 'DENY',
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+        'cache-control': 'no-store',
+      });
+    },
+  );
+
+  it('keeps the build’s header rules to itself', async () => {
+    const res = await get('/_headers');
+    expect(res.status).toBe(404);
+    expect(await res.text()).not.toContain('Content-Security-Policy');
   });
 
   it('still answers the sandbox API on the same origin, its JSON never sniffed as anything else', async () => {

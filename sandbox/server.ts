@@ -6,6 +6,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import type { Context } from 'hono';
 import { createSandbox, type Sandbox } from './app';
 import { isSandboxPath } from './middleware';
+import { UnreadableStateFile } from './persistence';
 
 export interface RunningServer {
   url: string;
@@ -93,6 +94,8 @@ export async function startServer(
     // The app's own files, its page and its 404s carry the build's security headers; the sandbox's
     // API and pages (the test bank stands for another site) do not.
     for (const [name, value] of appHeaders) c.header(name, value);
+    // The build's header rules are for the server, not for the world to read.
+    if (c.req.path === '/_headers') return c.text('Not found', 404, { 'Cache-Control': 'no-cache' });
     return files(c, next);
   });
   // A missing script, style or picture is a 404; only a page address falls back to the app.
@@ -109,12 +112,15 @@ export async function startServer(
     url: `http://localhost:${port}`,
     port,
     sandbox,
-    close: () =>
-      new Promise<void>((done) => {
+    close: async () => {
+      await new Promise<void>((done) => {
         server.close(() => done());
         // Keep-alive sockets would hold `close` open.
         (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
-      }),
+      });
+      // What the last requests changed is on disk before the next server reads it.
+      await sandbox.flush();
+    },
   };
 }
 
@@ -179,7 +185,13 @@ export function stateFileOf(distDir: string, port: number): string {
 if (isMain) {
   buildIfNeeded();
   const port = Number(process.env.PORT ?? 8080);
-  const running = await startServer({ port, stateFile: stateFileOf('dist', port) });
+  const running = await startServer({ port, stateFile: stateFileOf('dist', port) }).catch(
+    (error: unknown) => {
+      if (!(error instanceof UnreadableStateFile)) throw error;
+      console.error(error.message);
+      process.exit(1);
+    },
+  );
   console.log(`Pelora is running on ${running.url} (sandbox API on the same origin). Ctrl-C stops it.`);
   const stop = () => {
     void running.close().then(() => process.exit(0));

@@ -1,14 +1,15 @@
 import { FaultBook } from './faults';
 import { Random } from './random';
 import { RequestLog } from './requestLog';
+import { SessionBook } from './sessions';
 
 /** Everything one sandbox instance remembers. `reset` brings it back to its first state. */
 export class SandboxState {
   readonly log = new RequestLog();
   readonly faults = new FaultBook();
   random: Random;
-  /** Session keys handed out by the handshake, and what each session knows. */
-  sessions = new Map<string, { createdAt: number; mobile: string | null }>();
+  /** Session keys handed out by the handshake, and the sign-ins they belong to. */
+  readonly sessions = new SessionBook();
   /** Extra settings a test can lay over the configuration document (deep-merged). */
   configOverride: Record<string, unknown> | null = null;
   /** Products and other route modules keep their in-memory data here, keyed by module. */

@@ -46,21 +46,37 @@ export function serveSandbox(): ServedSandbox {
 
 type Json = Record<string, unknown>;
 
-/** A session the handshake could have handed out, and the cookie that carries it. */
-export function travellerCookie(sandbox: Sandbox, key = 'traveller'): string {
-  sandbox.state.sessions.set(key, { createdAt: 0, mobile: null });
+/** The mobile the tests' traveller signed in with. */
+export const TRAVELLER = '+989121234567';
+
+/**
+ * A session the handshake could have handed out, signed in as `mobile` (null: anonymous), and the
+ * cookie that carries it.
+ */
+export function travellerCookie(
+  sandbox: Sandbox,
+  key = 'traveller',
+  mobile: string | null = TRAVELLER,
+): string {
+  sandbox.state.sessions.set(key, { createdAt: 0, mobile });
   return `_session=${key}`;
 }
 
 /**
- * A fresh sandbox called in-process with JSON bodies, as a traveller whose session the handshake
- * knows; `json` answers the parsed body. With a state file, the sandbox takes up what the file holds,
+ * A fresh sandbox called in-process with JSON bodies, as a signed-in traveller (`TRAVELLER`) whose
+ * session the handshake knows; `json` answers the parsed body. With a state file, the sandbox takes up what the file holds,
  * and `knownSession: false` sends the traveller's cookie without telling the sandbox of it (a session
  * it must have kept).
  */
-export function sandboxClient(seed?: number, options: { stateFile?: string; knownSession?: boolean } = {}) {
+export function sandboxClient(
+  seed?: number,
+  options: { stateFile?: string; knownSession?: boolean; mobile?: string | null } = {},
+) {
   const sandbox = createSandbox({ seed, stateFile: options.stateFile });
-  const cookie = options.knownSession === false ? '_session=traveller' : travellerCookie(sandbox);
+  const cookie =
+    options.knownSession === false
+      ? '_session=traveller'
+      : travellerCookie(sandbox, 'traveller', options.mobile === undefined ? TRAVELLER : options.mobile);
   const call = (method: string, path: string, body?: unknown) =>
     sandbox.app.request(`http://localhost${path}`, {
       method,
@@ -76,4 +92,22 @@ export function sandboxClient(seed?: number, options: { stateFile?: string; know
     return answer.result as T;
   };
   return { sandbox, call, json, result };
+}
+
+/**
+ * The sandbox with its app's `request` sent as the signed-in traveller (`TRAVELLER`), for tests of the
+ * routes that answer only a traveller: a cookie the request names itself wins.
+ */
+export function signedIn(sandbox: Sandbox, mobile: string = TRAVELLER): Sandbox {
+  const cookie = travellerCookie(sandbox, 'signed-in', mobile);
+  const request: Sandbox['app']['request'] = (input, init, ...rest) => {
+    const headers = new Headers(init?.headers);
+    if (!headers.has('cookie')) headers.set('cookie', cookie);
+    return sandbox.app.request(input, { ...init, headers }, ...rest);
+  };
+  const app = new Proxy(sandbox.app, {
+    get: (target, name, receiver) =>
+      name === 'request' ? request : (Reflect.get(target, name, receiver) as unknown),
+  });
+  return { ...sandbox, app };
 }

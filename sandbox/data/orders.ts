@@ -125,6 +125,15 @@ export interface OrdersStore {
   topUps: Map<string, TopUp>;
   /** The outcome a test set for the next top-up the bank pays: 5 refuses it (no credit). */
   nextTopUpStatus: number | null;
+  /** Who placed each basket, by every id the services name it by; empty text for nobody (`owners.ts`). */
+  owners: Map<string, string>;
+  /** Counts every money move (a debit, a bank invoice or answer, a credit), so it is written at once. */
+  moves: number;
+}
+
+/** Notes that money moved (or a bank page can now move it). */
+export function moneyMoved(store: OrdersStore): void {
+  store.moves += 1;
 }
 
 /** A wallet top-up as the payment log shows it; credited once, by the bank's "pay". */
@@ -157,7 +166,14 @@ export function ordersOf(state: SandboxState): OrdersStore {
     nextInvoice: 1,
     topUps: new Map(),
     nextTopUpStatus: null,
+    owners: new Map(),
+    moves: 0,
   }));
+}
+
+/** The orders store if anything made it yet; a read that finds none makes none. */
+export function peekOrders(state: SandboxState): OrdersStore | undefined {
+  return state.storesNamed(['orders'])[0]?.[1] as OrdersStore | undefined;
 }
 
 export function orderOf(store: OrdersStore, referenceId: number): SandboxOrder {
@@ -184,10 +200,11 @@ export function orderOf(store: OrdersStore, referenceId: number): SandboxOrder {
   return order;
 }
 
-/** The ordering order of a basket a product has just placed. */
-export function placeOrder(store: OrdersStore, referenceId: number): SandboxOrder {
+/** The ordering order of a basket a product has just placed for `owner` (null: nobody signed in). */
+export function placeOrder(store: OrdersStore, referenceId: number, owner: string | null): SandboxOrder {
   const order = orderOf(store, referenceId);
   order.placed = true;
+  store.owners.set(String(referenceId), owner ?? '');
   return order;
 }
 
@@ -205,6 +222,7 @@ export function takeFromWallet(store: OrdersStore, basket: number, amount: numbe
   endOpenInvoices(store, basket);
   store.wallet -= amount;
   store.debits.push({ basket, via: 'credit', amount });
+  moneyMoved(store);
   return true;
 }
 
@@ -253,6 +271,7 @@ export function newInvoice(
     status: 1,
   };
   store.invoices.set(made.invoiceKey, made);
+  moneyMoved(store);
   return made;
 }
 

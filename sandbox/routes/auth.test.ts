@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
 import { sandboxLogin, sessionCookieHeader } from './auth';
+import { SESSION_COOKIE_MAX_AGE_S } from '../sessionCookie';
 
 const goodBody = {
   tenantKey: 'pelora-sandbox-tenant',
@@ -83,13 +84,13 @@ describe('the session cookie the sandbox sets', () => {
     });
   const auth = '/api/auth/Authentication';
 
-  it('sets the handshake key HttpOnly, keeps it at sign-in and expires it at logout', async () => {
+  it('sets each key HttpOnly: the handshake key, a new one at sign-in, and expires it at logout', async () => {
     const { app } = createSandbox();
     const handshake = await raw(app, `${auth}/AppInit`, goodBody);
     const { result } = (await handshake.json()) as { result: { sessionKey: string } };
     const cookie = `_session=${result.sessionKey}`;
     expect(handshake.headers.get('set-cookie')).toBe(
-      `${cookie}; Path=/; Max-Age=31536000; HttpOnly; SameSite=Lax`,
+      `${cookie}; Path=/; Max-Age=${SESSION_COOKIE_MAX_AGE_S}; HttpOnly; SameSite=Lax`,
     );
 
     await raw(
@@ -99,9 +100,13 @@ describe('the session cookie the sandbox sets', () => {
       cookie,
     );
     const login = await raw(app, `${auth}/VerifyMobileCode`, { code: sandboxLogin.code }, cookie);
-    expect(login.headers.get('set-cookie')).toMatch(new RegExp(`^${cookie}; .*HttpOnly`));
+    const signedIn = (await login.json()) as { result: { sessionKey: string } };
+    expect(signedIn.result.sessionKey).not.toBe(result.sessionKey);
+    expect(login.headers.get('set-cookie')).toMatch(
+      new RegExp(`^_session=${signedIn.result.sessionKey}; .*HttpOnly`),
+    );
 
-    const logout = await raw(app, `${auth}/Logout`, {}, cookie);
+    const logout = await raw(app, `${auth}/Logout`, {}, `_session=${signedIn.result.sessionKey}`);
     expect(logout.headers.get('set-cookie')).toBe('_session=; Path=/; Max-Age=0; HttpOnly; SameSite=Lax');
   });
 

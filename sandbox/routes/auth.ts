@@ -1,9 +1,10 @@
-import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
 import type { SandboxApp, SandboxEnv } from '../sandboxApp';
 import { authBase, routePrefixes } from '../routePrefixes';
 import { hasSolvedCaptcha } from './captcha';
+import { plainCookieExpiry, sessionCookieHeader, sessionKeyOfHeader } from '../sessionCookie';
+import type { Session } from '../sessions';
 
 type JsonType = 'string' | 'integer' | 'null';
 
@@ -50,43 +51,22 @@ export function appInitBodyProblem(body: unknown): string | null {
   return null;
 }
 
-/** The session key the request carries in its "_session" cookie, if any. */
+/** The session key the request carries in its session cookie, if it carries exactly one. */
 export function sessionKeyOf(c: Context<SandboxEnv>): string | null {
-  const header = c.req.header('cookie') ?? '';
-  for (const part of header.split(';')) {
-    const [name, ...rest] = part.trim().split('=');
-    if (name === '_session') return rest.join('=') || null;
-  }
-  return null;
+  return sessionKeyOfHeader(c.req.header('cookie'));
 }
 
-/** How long the browser keeps the session cookie; the session itself lasts as long as the server keeps it. */
-export const SESSION_COOKIE_MAX_AGE_S = 365 * 24 * 60 * 60;
-
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/**
- * The session cookie as the server sets it for a browser: HttpOnly, so no page script can read it,
- * SameSite=Lax, and Secure except on a plain-http loopback host (the local sandbox), where the browser
- * would refuse a Secure cookie. A phone's own HTTP stack reads the key from the answer instead.
- */
-export function sessionCookieHeader(requestUrl: string, key: string | null): string {
-  const url = new URL(requestUrl);
-  const secure = url.protocol === 'https:' || !LOOPBACK.has(url.hostname) ? '; Secure' : '';
-  const life = key === null ? 'Max-Age=0' : `Max-Age=${SESSION_COOKIE_MAX_AGE_S}`;
-  return `_session=${key ?? ''}; Path=/; ${life}; HttpOnly; SameSite=Lax${secure}`;
-}
+export { sessionCookieHeader };
 
 function setSessionCookie(c: Context<SandboxEnv>, key: string | null): void {
-  c.header('Set-Cookie', sessionCookieHeader(c.req.url, key));
+  c.header('Set-Cookie', sessionCookieHeader(c.req.url, key), { append: true });
+  const plain = plainCookieExpiry(c.req.url);
+  if (plain) c.header('Set-Cookie', plain, { append: true });
 }
 
-/** The sandbox's view of a session: known to the handshake, maybe signed in. */
-export function sessionOf(c: Context<SandboxEnv>) {
-  const key = sessionKeyOf(c);
-  if (!key) return undefined;
-  const session = c.get('state').sessions.get(key);
-  return session ? { key, ...session } : undefined;
+/** The request's live session: a key the server handed out, not ended, not expired. */
+export function sessionOf(c: Context<SandboxEnv>): Session | undefined {
+  return c.get('state').sessions.find(sessionKeyOf(c));
 }
 
 export function registerAuthRoutes(app: SandboxApp): void {
@@ -94,12 +74,9 @@ export function registerAuthRoutes(app: SandboxApp): void {
     const body: unknown = await c.req.json().catch(() => undefined);
     const problem = appInitBodyProblem(body);
     if (problem) return c.json(fail(14, { message: `AppInit: ${problem}` }));
-    const state = c.get('state');
-    // A handshake that still carries a signed-in session keeps it, as the server does after a restart.
-    const previous = sessionOf(c);
-    const sessionKey = randomUUID().replace(/-/g, '');
-    const mobile = previous?.mobile ?? null;
-    state.sessions.set(sessionKey, { createdAt: Date.now(), mobile });
+    // A key it carries is replaced by the next key of its sign-in (signed in or not); without one, or
+    // with a key that has ended, the visitor starts anonymous.
+    const { key: sessionKey, mobile } = c.get('state').sessions.handshake(sessionKeyOf(c));
     setSessionCookie(c, sessionKey);
     return c.json(
       ok({
@@ -117,8 +94,9 @@ export function registerAuthRoutes(app: SandboxApp): void {
   app.post(`${authBase}/Logout`, (c) => {
     const session = sessionOf(c);
     if (!session) return c.json(fail(23, { message: 'no session' }));
-    c.get('state').sessions.set(session.key, { createdAt: session.createdAt, mobile: null });
-    // The browser forgets the cookie; the account page's next handshake hands out a new one.
+    // Every key of this sign-in ends, those of other tabs and devices too: their next request meets a
+    // dead key. The browser forgets the cookie; the account page's next handshake hands out a new one.
+    c.get('state').sessions.logout(session.key);
     setSessionCookie(c, null);
     return c.json(ok(true));
   });
@@ -178,10 +156,11 @@ function registerLoginRoutes(app: SandboxApp): void {
     }));
   const readBody = async (c: Context<SandboxEnv>) =>
     ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>;
-  const signIn = (c: Context<SandboxEnv>, key: string, mobile: string) => {
-    const state = c.get('state');
-    const session = state.sessions.get(key);
-    state.sessions.set(key, { createdAt: session?.createdAt ?? Date.now(), mobile });
+  /** The key signed in ends; the answer's key (and cookie) is the new sign-in's first. */
+  const signIn = (c: Context<SandboxEnv>, key: string, mobile: string): string => {
+    const signedIn = c.get('state').sessions.signIn(key, mobile);
+    setSessionCookie(c, signedIn.key);
+    return signedIn.key;
   };
 
   app.post(`${authBase}/AuthenticateUserWithMobile`, async (c) => {
@@ -218,13 +197,12 @@ function registerLoginRoutes(app: SandboxApp): void {
     const newUser = !login.known.has(mobile);
     login.known.add(mobile);
     login.verified.add(mobile);
-    signIn(c, session.key, mobile);
-    setSessionCookie(c, session.key);
+    const sessionKey = signIn(c, session.key, mobile);
     return c.json(
       ok({
         success: true,
         isVerified: login.passwords.has(mobile),
-        sessionKey: session.key,
+        sessionKey,
         userId: 1001,
         userName: mobile,
         newUser,
@@ -258,11 +236,10 @@ function registerLoginRoutes(app: SandboxApp): void {
     if (stored !== undefined && stored !== password) return c.json(fail(2, { message: 'wrong password' }));
     login.passwords.set(username, password);
     login.known.add(username);
-    signIn(c, session.key, username);
-    setSessionCookie(c, session.key);
+    const sessionKey = signIn(c, session.key, username);
     return c.json(
       ok({
-        sessionKey: session.key,
+        sessionKey,
         userName: username,
         identifier: null,
         firstName: 'سارا',

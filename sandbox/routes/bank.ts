@@ -2,6 +2,7 @@ import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import {
   markPaid,
+  moneyMoved,
   orderOf,
   setScript,
   statusScripts,
@@ -55,6 +56,7 @@ export function registerInvoiceRoutes(app: SandboxApp): void {
  */
 function settle(s: OrdersStore, invoice: SandboxInvoice, paid: boolean): Settlement['outcome'] {
   const outcome = settlementOf(s, invoice, paid);
+  moneyMoved(s);
   const moved = outcome === 'paid';
   s.settlements.push({
     invoiceKey: invoice.invoiceKey,

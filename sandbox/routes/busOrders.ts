@@ -1,3 +1,4 @@
+import { sessionOf } from './auth';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import { tehranDay } from '../data/days';
@@ -130,7 +131,7 @@ export function registerBusOrderRoutes(app: SandboxApp): void {
     store.bookings.set(referenceId, booking);
     // The ordering service carries the order on: checkout, payment and status see its total (or the
     // one a test set for this reference beforehand).
-    const order = placeOrder(ordersOf(state), referenceId);
+    const order = placeOrder(ordersOf(state), referenceId, sessionOf(c)?.mobile ?? null);
     if (!order.totalPinned) order.total = order.payable = totalOf(booking);
     order.items = 1;
     const answer: Json = {

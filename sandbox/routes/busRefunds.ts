@@ -23,7 +23,7 @@ import {
 } from '../data/busRefunds';
 import { BUS_REFUND_CASES } from '../data/busRefundCases';
 import type { Json } from '../data/flights';
-import { ordersOf } from '../data/orders';
+import { moneyMoved, ordersOf } from '../data/orders';
 import { routePrefixes } from '../routePrefixes';
 import { invalid, notFound, objectBody, type C } from './requests';
 
@@ -109,8 +109,10 @@ export function registerBusRefundRoutes(app: SandboxApp): void {
     const wasDone = refund.done;
     const step = nextBusRefundStatus(refund);
     if ('error' in step) return c.json(fail(SERVER_ERROR, { message: 'status service unavailable' }));
-    if (!wasDone && refund.done && refund.outcome === 'done' && refund.refundPaymentMethod === 1)
+    if (!wasDone && refund.done && refund.outcome === 'done' && refund.refundPaymentMethod === 1) {
       ordersOf(state).wallet += refund.amount;
+      moneyMoved(ordersOf(state));
+    }
     return c.json(ok(step));
   });
 

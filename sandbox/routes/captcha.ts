@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
-import type { Context } from 'hono';
-import type { SandboxApp, SandboxEnv } from '../sandboxApp';
+import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import { authBase } from '../routePrefixes';
 import type { SandboxState } from '../state';
+import { sessionKeyOfHeader } from '../sessionCookie';
 
 /*
  * Two captchas:
@@ -43,14 +43,6 @@ export function hasSolvedCaptcha(state: SandboxState, sessionKey: string | null)
 
 function md5(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
-}
-
-function sessionKeyOf(c: Context<SandboxEnv>): string | null {
-  for (const part of (c.req.header('cookie') ?? '').split(';')) {
-    const [name, ...rest] = part.trim().split('=');
-    if (name === '_session') return rest.join('=') || null;
-  }
-  return null;
 }
 
 function escapeXml(text: string): string {
@@ -129,7 +121,7 @@ export function registerCaptchaRoutes(app: SandboxApp): void {
     if (text === undefined || typeof body?.token !== 'string' || body.token !== md5(text.toLowerCase())) {
       return c.json(fail(8, { message: 'captcha text does not match' }));
     }
-    const session = sessionKeyOf(c);
+    const session = sessionKeyOfHeader(c.req.header('cookie'));
     if (session) store.solved.add(session);
     return c.json(ok(true));
   });

@@ -1,3 +1,5 @@
+import { sessionOf } from './auth';
+import { claimBasket } from '../owners';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import {
@@ -215,7 +217,9 @@ export function registerFlightRoutes(app: SandboxApp): void {
     addBookedPassengers(c, request.passengers as unknown[]);
     // The ordering service carries the order on: checkout, payment and status see its total (or
     // the one a test set for this reference beforehand).
-    const ordering = placeOrder(ordersOf(state), referenceId);
+    const owner = sessionOf(c)?.mobile ?? null;
+    const ordering = placeOrder(ordersOf(state), referenceId, owner);
+    claimBasket(state, [record.key, record.orderId, record.basketId], owner);
     if (!ordering.totalPinned) ordering.total = ordering.payable = prices.reduce((a, b) => a + b, 0);
     const total = ordering.total;
     ordering.items = legs.length;

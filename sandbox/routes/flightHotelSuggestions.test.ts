@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
+import { signedIn } from '../testing';
 import { CURRENT_TRIPS, HISTORY_FIRST_ID } from '../data/flightOrders';
 
 type Json = Record<string, unknown>;
@@ -8,7 +9,7 @@ const hotelBase = '/api/hotel/hotel/availability';
 
 describe('hotels a current domestic flight of the history suggests', () => {
   it('every such destination is a hotel city with special offers', async () => {
-    const { app } = createSandbox();
+    const { app } = signedIn(createSandbox());
     const answer = async (path: string, init?: RequestInit) =>
       ((await (await app.request(path, init)).json()) as Json).result;
     const locations = (await answer(`${hotelBase}/GetAllLocations`)) as Json[];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
+import { signedIn } from '../testing';
 
 type Json = Record<string, unknown>;
 
@@ -18,7 +19,7 @@ describe("the signed-in traveller's flight history, as the booking detail reads 
   ])(
     'order %i: return %s, international %s, %i passengers, status %i',
     async (id, back, abroad, count, status) => {
-      const { app } = createSandbox();
+      const { app } = signedIn(createSandbox());
       const detail = await detailOf(app, id);
       expect(detail.returnDetail !== null).toBe(back);
       expect((detail.departDetail as Json).isInternational).toBe(abroad);
@@ -29,7 +30,7 @@ describe("the signed-in traveller's flight history, as the booking detail reads 
   );
 
   it('names the cities of a leg in Persian and follows a status a test sets', async () => {
-    const { app } = createSandbox();
+    const { app } = signedIn(createSandbox());
     expect(await detailOf(app, 20001)).toMatchObject({
       departDetail: { origin: 'تهران', destination: 'مشهد' },
       isRefundable: true,

@@ -40,7 +40,7 @@ describe('the help corner on the sandbox', () => {
   });
 
   it('refuses to delete an account when nobody is signed in', async () => {
-    const s = sandboxClient();
+    const s = sandboxClient(undefined, { mobile: null });
     expect((await s.json('POST', '/api/auth/Authentication/DeleteAccount')).success).toBe(false);
   });
 });

@@ -103,7 +103,8 @@ export function registerHelpRoutes(app: SandboxApp): void {
       );
     const state = c.get('state');
     helpOf(state).deletedAccounts.push(session.mobile);
-    state.sessions.set(session.key, { createdAt: session.createdAt, mobile: null });
+    // The account is gone: so is every sign-in of it, on this device and any other.
+    state.sessions.endTraveller(session.mobile);
     return c.json(ok(true));
   });
 

@@ -16,6 +16,7 @@ import { textPdf } from '../data/pdf';
 import { tehranWallClock } from '../data/days';
 import { hotelBase } from '../routePrefixes';
 import { sessionOf } from './auth';
+import { claimBasket } from '../owners';
 import { priced, pricedDiscount } from './paxDiscount';
 import { invalid, objectBody, type C } from './requests';
 import { alreadyPaid } from './orderRequests';
@@ -76,7 +77,9 @@ function placeOrder(c: C, state: SandboxState, placed: PlacedOrder): HotelOrder 
   store.byGuid.set(order.basketGuid, order);
   store.byBasket.set(basketId, order);
   const orders = ordersOf(state);
-  const basket = placeOrdering(orders, basketId);
+  const owner = sessionOf(c)?.mobile ?? null;
+  const basket = placeOrdering(orders, basketId, owner);
+  claimBasket(state, [order.basketGuid], owner);
   if (!basket.totalPinned) basket.total = basket.payable = orderTotal(order.rooms);
   orders.ticketFiles.set(basketId, voucherFiles(c, basketId));
   return order;

@@ -14,6 +14,9 @@ function client() {
       headers: { 'content-type': 'application/json', cookie },
       body: JSON.stringify(body),
     });
+    // As a browser does: the cookie follows what the answer sets.
+    const set = res.headers.get('set-cookie');
+    if (set) cookie = set.includes('Max-Age=0') ? '' : set.split(';')[0];
     return (await res.json()) as {
       success: boolean;
       failedReason: number | null;
@@ -38,7 +41,11 @@ describe('sandbox login', () => {
     expect((await post('/VerifyMobileCode', { code: '11111' })).failedReason).toBe(8);
     const verified = await post('/VerifyMobileCode', { code: sandboxLogin.code });
     expect(verified.result).toMatchObject({ isVerified: false, newUser: true });
-    expect(sandbox.state.sessions.get('test-session')?.mobile).toBe('+989121234567');
+    // The key from before the sign-in ended; the answer's key is the signed-in one.
+    expect(sandbox.state.sessions.get('test-session')).toBeUndefined();
+    const key = verified.result?.sessionKey as string;
+    expect(key).not.toBe('test-session');
+    expect(sandbox.state.sessions.get(key)?.mobile).toBe('+989121234567');
   });
 
   it('asks for the image captcha until its lower-cased MD5 is sent back', async () => {

@@ -1,6 +1,6 @@
 import { fail } from '../envelope';
 import { isPlaced, ordersOf } from '../data/orders';
-import { isCrossOrigin } from '../origin';
+import { isForeignPage } from '../origin';
 import { sessionOf } from './auth';
 import type { C } from './requests';
 
@@ -14,7 +14,7 @@ const SESSION_EXPIRED = 23;
  * another site can send neither), and, when the call names a basket, for a basket a product placed.
  */
 export function moneyRefusal(c: C, basket?: number): Response | null {
-  if (isCrossOrigin(c))
+  if (isForeignPage(c))
     return c.json(fail(SESSION_EXPIRED, { message: 'money moves for the app’s own pages only' }), 403);
   const type = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
   if (type !== 'application/json')

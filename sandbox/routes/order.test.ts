@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
 import { ordersOf, placeOrder } from '../data/orders';
-import { travellerCookie } from '../testing';
+import { TRAVELLER, travellerCookie } from '../testing';
 
 type Json = Record<string, unknown>;
 
@@ -10,7 +10,7 @@ function sandbox(...placed: number[]) {
   const created = createSandbox();
   const { app } = created;
   const cookie = travellerCookie(created);
-  for (const basket of placed) placeOrder(ordersOf(created.state), basket);
+  for (const basket of placed) placeOrder(ordersOf(created.state), basket, TRAVELLER);
   const call = async (method: string, path: string, body?: unknown) => {
     const res = await app.request(`http://localhost${path}`, {
       method,
@@ -345,7 +345,7 @@ describe('money moves only for the traveller, on a placed basket', () => {
   it.each(cases)('%s %s moves nothing', async (path, _name, body, headers, placed) => {
     const { app, state } = createSandbox();
     state.sessions.set('traveller', { createdAt: 0, mobile: '+989121234567' });
-    if (placed) placeOrder(ordersOf(state), basket);
+    if (placed) placeOrder(ordersOf(state), basket, '+989121234567');
     ordersOf(state).wallet = 20_000_000;
     const res = await app.request(`http://localhost${path}`, {
       method: 'POST',

@@ -8,6 +8,7 @@ import {
   newInvoice,
   OrderCode,
   orderOf,
+  peekOrders,
   setScript,
   type SandboxOrder,
 } from '../data/orders';
@@ -19,6 +20,7 @@ import {
   body,
   debitWallet,
   intParam,
+  NOT_FOUND,
   paymentUrl,
   store,
   VALIDATION_ERROR,
@@ -93,8 +95,10 @@ export function registerOrderRoutes(app: SandboxApp): void {
     return c.json(ok(null));
   });
 
+  // A read makes nothing: an id no basket has is not found.
   app.get(`${order}/orders/:id/status`, (c) => {
-    const o = orderOf(store(c), intParam(c, 'id'));
+    const o = peekOrders(c.get('state'))?.orders.get(intParam(c, 'id'));
+    if (!o) return c.json(fail(NOT_FOUND, { message: 'no such order', details: 'سفارش یافت نشد.' }));
     return c.json(ok(statusBody(o.referenceId, nextStatus(o), o.items)));
   });
 

@@ -1,3 +1,4 @@
+import { sessionOf } from './auth';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import { tehranDay, utcInstant } from '../data/days';
@@ -200,7 +201,7 @@ export function registerTrainBookingRoutes(app: SandboxApp): void {
     };
     store.bookings.set(basketId, booking);
     const orders = ordersOf(state);
-    const order = placeOrder(orders, basketId);
+    const order = placeOrder(orders, basketId, sessionOf(c)?.mobile ?? null);
     if (!order.totalPinned) order.total = order.payable = legs.reduce((sum, l) => sum + l.price, 0);
     order.items = legs.length;
     orders.ticketFiles.set(basketId, trainTicketFiles(booking, origin(c)));

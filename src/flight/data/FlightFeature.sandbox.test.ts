@@ -34,8 +34,9 @@ function value<T>(answer: Either<AppFailure, T>): T {
   return answer.value;
 }
 
-/** The feature client; `cookie` names the session it sends (none by default). */
-function feature(cookie = '') {
+/** The feature client; `cookie` names the session it sends (a signed-in traveller's by default). */
+function feature(cookie = '_session=flight-user') {
+  served.sandbox.state.sessions.set('flight-user', { createdAt: Date.now(), mobile: '+989121234567' });
   const flightBase = `${served.base}/api/flight`;
   const context = {
     ...defaultRequestContext,
@@ -218,7 +219,7 @@ describe('flight orders against the sandbox', () => {
     });
     expect(detail.passengers.map((p) => p.englishFirstName)).toEqual(['Sara', 'Ali']);
     expect(detail.orderFiles.map((f) => f.languageCode)).toEqual(['fa-IR', 'en-US', 'ar-IQ']);
-    const pdf = await fetch(detail.orderFiles[1].url);
+    const pdf = await fetch(detail.orderFiles[1].url, { headers: { cookie: '_session=flight-user' } });
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
     expect(new TextDecoder().decode(await pdf.arrayBuffer())).toMatch(/^%PDF-1\.4[\s\S]*%%EOF\n$/);
   });

@@ -542,7 +542,9 @@ describe('transport failures of the feature client', () => {
     ],
     ['a 400 that is no envelope', 'badRequest', () => arm({ kind: 'status', path, status: 400 })],
     ['a 402', 'unAuthorised', () => arm({ kind: 'status', path, status: 402 })],
-    ['an unknown path', 'notFound', async () => undefined, { url: () => `${base}/api/sale/nowhere` }],
+    ['a 404 that is no envelope', 'notFound', () => arm({ kind: 'status', path, status: 404 })],
+    // The server answers a path it does not know in its envelope: the failure carries its code.
+    ['an unknown path', 'failedReason', async () => undefined, { url: () => `${base}/api/sale/nowhere` }],
     ['a 422', 'validation', () => arm({ kind: 'status', path, status: 422 })],
     [
       'an HTML 500',

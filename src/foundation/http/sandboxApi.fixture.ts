@@ -8,21 +8,24 @@ import { ordersOf, placeOrder } from '../../../sandbox/data/orders';
 import type { ApiAnswer, ApiService } from './apiService';
 import type { HttpService } from './HttpService';
 
+/** The traveller the sandbox's session of these tests is signed in as; the baskets are theirs. */
+const TRAVELLER = '+989121234567';
+
 /** A fresh sandbox in which these baskets were placed, as a product's order placement leaves them. */
 export function sandboxWithBaskets(...baskets: number[]): Sandbox {
   const sandbox = createSandbox();
-  for (const basket of baskets) placeOrder(ordersOf(sandbox.state), basket);
+  for (const basket of baskets) placeOrder(ordersOf(sandbox.state), basket, TRAVELLER);
   return sandbox;
 }
 
 /**
  * Both HTTP stacks' lowest services over a sandbox in this process, for tests that read the sandbox's
  * own answers with the client's models: `api` under the feature stack (`featureHttp`), `service` under
- * the shared one (`sharedHttp`, only its two JSON calls). They speak for a session the sandbox knows.
+ * the shared one (`sharedHttp`, only its two JSON calls). They speak for a signed-in session the sandbox knows.
  * A query travels as the URL's search, a non-text value as JSON.
  */
 export function sandboxServices(sandbox = createSandbox()): { api: ApiService; service: HttpService } {
-  sandbox.state.sessions.set('models', { createdAt: 0, mobile: null });
+  sandbox.state.sessions.set('models', { createdAt: 0, mobile: TRAVELLER });
   const send = async (method: string, url: string, body?: JsonValue, query?: JsonObject) => {
     const target = new URL(url, 'http://localhost');
     for (const [key, value] of Object.entries(query ?? {}))

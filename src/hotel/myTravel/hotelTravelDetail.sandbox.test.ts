@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
 // eslint-disable-next-line import/no-restricted-paths -- the test reads the sandbox's own answers to prove the model takes them
 import { createSandbox } from '../../../sandbox/app';
+// eslint-disable-next-line import/no-restricted-paths -- the details answer a signed-in traveller only
+import { signedIn } from '../../../sandbox/testing';
 import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { GetHotelOrderDetailResponse } from '@/shared/hotel/hotelOrderDetail';
 import { confirmationFile, nightCount, stayOf } from './hotelTravelDetailRules';
@@ -9,7 +11,7 @@ import { confirmationFile, nightCount, stayOf } from './hotelTravelDetailRules';
 const guid = (n: number) => `5b1f0c2e-0000-4000-8000-00000000710${n}`;
 
 async function detailOf(basketGuid: string) {
-  const { app } = createSandbox();
+  const { app } = signedIn(createSandbox());
   const response = await app.request(
     `http://sandbox.test/api/hotel/hotel/order/GetHotelOrderDetail?basketGuid=${encodeURIComponent(basketGuid)}`,
   );

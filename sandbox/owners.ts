@@ -1,0 +1,166 @@
+import { fail } from './envelope';
+import { ordersOf, peekOrders } from './data/orders';
+import { hotelBase, routePrefixes } from './routePrefixes';
+import { sessionOf } from './routes/auth';
+import { trainPath } from './routes/trainPaths';
+import type { C } from './routes/requests';
+import type { SandboxApp } from './sandboxApp';
+import type { SandboxState } from './state';
+
+/*
+ * Whose a basket is. A basket belongs to the traveller signed in when a product placed it; an anonymous
+ * placement belongs to nobody. Money moves, refunds, order details and the my-travels lists answer only a
+ * signed-in session, and a call that names a basket of another traveller is answered as one that names
+ * no basket at all, so it tells nothing of it. The seeded history (the ids a product's history generator
+ * answers) is the signed-in traveller's, whoever signed in.
+ */
+
+export const ACCESS_DENIED = 1;
+const NOT_FOUND = 3;
+export const SESSION_ACCESS_DENIED = 23;
+
+const NOBODY = '';
+
+/** Records who placed a basket, under every id the services name it by. */
+export function claimBasket(
+  state: SandboxState,
+  ids: readonly (number | string)[],
+  owner: string | null,
+): void {
+  const { owners } = ordersOf(state);
+  for (const id of ids) owners.set(String(id), owner ?? NOBODY);
+}
+
+/** Whether the traveller may see a basket by this id: theirs, or no placed basket at all. */
+export function mayOpen(state: SandboxState, id: number | string, mobile: string): boolean {
+  const owner = peekOrders(state)?.owners.get(String(id));
+  return owner === undefined || owner === mobile;
+}
+
+/** The placed baskets of the list that are the traveller's. */
+export function ownedBy<T>(
+  state: SandboxState,
+  mobile: string,
+  items: readonly T[],
+  idOf: (item: T) => number | string,
+): T[] {
+  const owners = peekOrders(state)?.owners;
+  return items.filter((item) => owners?.get(String(idOf(item))) === mobile);
+}
+
+/**
+ * The signed-in traveller of the request, or the answer for a request that has none: a dead or missing
+ * key meets the rejected-session code (the app starts a new session and asks again), a live anonymous
+ * one the denied-access code (the app asks the traveller to sign in).
+ */
+export function travellerOf(c: C): { mobile: string } | Response {
+  const session = sessionOf(c);
+  if (!session) return c.json(fail(SESSION_ACCESS_DENIED, { message: 'no session' }));
+  if (!session.mobile) return c.json(fail(ACCESS_DENIED, { message: 'not signed in' }));
+  return { mobile: session.mobile };
+}
+
+type Named = (c: C) => Promise<readonly unknown[]>;
+
+const jsonBody = async (c: C): Promise<Record<string, unknown>> => {
+  const value: unknown = await c.req.json().catch(() => null);
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+};
+const field =
+  (name: string): Named =>
+  async (c) => [(await jsonBody(c))[name]];
+const param =
+  (name: string): Named =>
+  async (c) => [c.req.param(name)];
+const query =
+  (name: string): Named =>
+  async (c) => [c.req.query(name)];
+
+/** A route that answers the signed-in traveller only, and the baskets its request names. */
+export interface OwnedRoute {
+  method: 'GET' | 'POST';
+  path: string;
+  names?: Named;
+}
+
+const ordering = routePrefixes.ordering;
+const sale = `${routePrefixes.sale}/Purchase`;
+const flight = routePrefixes.flight;
+const bus = routePrefixes.bus;
+
+export const ownedRoutes: readonly OwnedRoute[] = [
+  // Money.
+  { method: 'POST', path: `${ordering}/purchases/credit`, names: field('referenceId') },
+  { method: 'POST', path: `${ordering}/purchases/bank-gateway`, names: field('referenceId') },
+  { method: 'POST', path: `${ordering}/purchases/credit-and-bank`, names: field('referenceId') },
+  { method: 'POST', path: `${sale}/PurchaseFromBankGetway`, names: field('recordKey') },
+  { method: 'POST', path: `${sale}/PurchaseFromCreditByBasketId`, names: field('recordKey') },
+  { method: 'POST', path: `${sale}/payment/AddCredit` },
+  { method: 'POST', path: trainPath('/Train/Purchase/StartPayment'), names: field('basketId') },
+  { method: 'POST', path: `${hotelBase}/order/HotelTemporaryPurchase`, names: field('basketGuid') },
+  // The order's own steps before and after its payment.
+  { method: 'POST', path: `${ordering}/baskets/:id/checkout`, names: param('id') },
+  { method: 'POST', path: `${ordering}/orders/:id/confirm`, names: param('id') },
+  { method: 'GET', path: `${ordering}/orders/:id/status`, names: param('id') },
+  { method: 'POST', path: `${ordering}/orders/:id/cancel`, names: param('id') },
+  { method: 'POST', path: `${ordering}/orders/apply-discount`, names: field('referenceId') },
+  { method: 'POST', path: `${sale}/GetTaskDetailsByBasketId`, names: field('recordKey') },
+  { method: 'POST', path: trainPath('/Train/Purchase/GetTaskDetailsByBasketId'), names: field('recordKey') },
+  { method: 'POST', path: trainPath('/Train/order/CancelTicket'), names: field('basketId') },
+  // Refunds and refund requests.
+  { method: 'POST', path: `${ordering}/refunds`, names: field('referenceId') },
+  { method: 'POST', path: `${ordering}/refunds/multiple`, names: field('referenceId') },
+  { method: 'GET', path: `${ordering}/refunds/order/:ref`, names: param('ref') },
+  { method: 'GET', path: `${ordering}/refunds/:id/payment-methods`, names: param('id') },
+  { method: 'GET', path: `${ordering}/refunds/:id/status` },
+  { method: 'GET', path: `${bus}/refunds/:ref`, names: param('ref') },
+  { method: 'POST', path: `${flight}/refunds/refund-info`, names: field('orderingReferenceId') },
+  { method: 'GET', path: `${flight}/refunds/:id/get-detail`, names: param('id') },
+  { method: 'POST', path: `${flight}/refunds/:id/verify-request`, names: param('id') },
+  { method: 'POST', path: `${flight}/refunds/verify`, names: field('orderingReferenceId') },
+  { method: 'POST', path: trainPath('/Train/cancellation/AddCancellationRequest'), names: field('basketId') },
+  {
+    method: 'GET',
+    path: trainPath('/train/cancellation/getCancellationPaymentMethods'),
+    names: query('orderingReferenceId'),
+  },
+  // Order details: names, national codes, birth dates, tickets.
+  { method: 'GET', path: `${flight}/orders/:id/tickets`, names: param('id') },
+  { method: 'GET', path: `${flight}/orders/:id`, names: param('id') },
+  { method: 'GET', path: `${bus}/orders/:ref/ticket`, names: param('ref') },
+  { method: 'GET', path: `${bus}/orders/:ref`, names: param('ref') },
+  { method: 'GET', path: `${hotelBase}/order/HotelOrderStatus`, names: query('basketGuid') },
+  { method: 'GET', path: `${hotelBase}/order/GetHotelOrderDetail`, names: query('basketGuid') },
+  { method: 'GET', path: `${hotelBase}/order/CheckHotelOrderAwaitPaymentTime`, names: query('basketGuid') },
+  { method: 'GET', path: `${hotelBase}/order/HotelOrderDisagrement`, names: query('basketGuid') },
+  { method: 'GET', path: `${hotelBase}/Order/HotelOrderCancelPayment`, names: query('basketGuid') },
+  { method: 'POST', path: trainPath('/train/order/GetTrainOrderDetail'), names: field('basketId') },
+  { method: 'GET', path: trainPath('/Train/order/ticket'), names: query('basketId') },
+  // The my-travels lists.
+  { method: 'POST', path: `${flight}/orders/user-orders` },
+  { method: 'GET', path: `${bus}/orders/my-orders` },
+  { method: 'POST', path: `${hotelBase}/Mobile/FilterUserOrdersOrCancellation` },
+  { method: 'POST', path: trainPath('/Train/Mobile/FilterUserOrdersOrCancellation') },
+  { method: 'GET', path: `${routePrefixes.travelBoard}/my-travels` },
+];
+
+/** Puts the owner's check in front of every route of the table; register it before the routes. */
+export function registerOwnerChecks(app: SandboxApp, routes: readonly OwnedRoute[] = ownedRoutes): void {
+  for (const route of routes) {
+    app.on(route.method, route.path, async (c, next) => {
+      const traveller = travellerOf(c);
+      if (traveller instanceof Response) return traveller;
+      const named = route.names ? await route.names(c) : [];
+      const state = c.get('state');
+      for (const id of named) {
+        if ((typeof id === 'number' || typeof id === 'string') && !mayOpen(state, id, traveller.mobile))
+          return c.json(fail(NOT_FOUND, { message: 'no such basket', details: 'سفارش یافت نشد.' }));
+      }
+      // Its answer waits for the disk: a payment or a refund the server confirmed is never lost.
+      if (route.method === 'POST') c.set('durable', true);
+      return next();
+    });
+  }
+}
