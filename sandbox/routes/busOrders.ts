@@ -1,4 +1,5 @@
 import { sessionOf } from './auth';
+import { ownedBy } from '../owners';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import { tehranDay } from '../data/days';
@@ -157,7 +158,13 @@ export function registerBusOrderRoutes(app: SandboxApp): void {
     const today = tehranDay();
     const history = (first: number, count: number) =>
       Array.from({ length: count }, (_, i) => historyBooking(state.random, first + i, today)!);
-    const placed = [...busStoreOf(state).bookings.values()]
+    const mine = ownedBy(
+      state,
+      sessionOf(c)?.mobile ?? '',
+      [...busStoreOf(state).bookings.values()],
+      (b) => b.referenceId,
+    );
+    const placed = mine
       .reverse()
       .filter(
         (b) =>

@@ -1,5 +1,5 @@
 import { sessionOf } from './auth';
-import { claimBasket } from '../owners';
+import { claimBasket, ownedBy } from '../owners';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import {
@@ -242,7 +242,14 @@ export function registerFlightRoutes(app: SandboxApp): void {
     const length =
       typeof request.length === 'number' ? Math.max(1, Math.min(50, Math.trunc(request.length))) : 10;
     const current = request.isCurrentTrips !== false;
-    const placed = [...flightStoreOf(state).orders.values()].reverse();
+    // The traveller's own bookings only; the guard in front made sure someone is signed in.
+    const mobile = sessionOf(c)?.mobile ?? '';
+    const placed = ownedBy(
+      state,
+      mobile,
+      [...flightStoreOf(state).orders.values()],
+      (o) => o.referenceId,
+    ).reverse();
     const history = Array.from({ length: current ? CURRENT_TRIPS : PAST_TRIPS }, (_, i) =>
       findOrder(state, HISTORY_FIRST_ID + (current ? i : CURRENT_TRIPS + i))!,
     );

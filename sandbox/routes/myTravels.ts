@@ -10,6 +10,8 @@ import { HISTORY_FIRST_ID, CURRENT_TRIPS } from '../data/flightOrders';
 import { TRAIN_HISTORY_FIRST_ID } from '../data/trainOrderHistory';
 import { BUS_HISTORY_FIRST_ID } from '../data/busOrders';
 import { invalid, objectBody } from './requests';
+import { sessionOf } from './auth';
+import { ownedBy } from '../owners';
 
 /*
  * What the my-travels tab reads beyond the product routes: the signed-in user's hotel bookings (the
@@ -87,13 +89,18 @@ function placedHotelRow(state: SandboxState, order: HotelOrder): Record<string, 
 }
 
 /** The stays paid on the booking road and not cancelled: current ones until their checkout day. */
-function placedHotelRows(state: SandboxState, current: boolean, today: string): Record<string, unknown>[] {
+function placedHotelRows(
+  state: SandboxState,
+  mobile: string,
+  current: boolean,
+  today: string,
+): Record<string, unknown>[] {
   const orders = ordersOf(state);
   const paid = (o: HotelOrder) =>
     !o.cancelled &&
     !orders.orders.get(o.basketId)?.cancelled &&
     (orders.paidBaskets.has(o.basketId) || orders.orders.get(o.basketId)?.paid === true);
-  return [...hotelOrdersOf(state).byBasket.values()]
+  return ownedBy(state, mobile, [...hotelOrdersOf(state).byBasket.values()], (o) => o.basketId)
     .reverse()
     .filter((o) => paid(o) && (dayOf(o.checkout) ?? '') >= today === current)
     .map((o) => placedHotelRow(state, o));
@@ -111,7 +118,7 @@ export function registerMyTravelsRoutes(app: SandboxApp): void {
       return invalid(c, 'IsCurrentTrips (flag), index (a page from 0) and length are required');
     const today = tehranDay();
     const all = [
-      ...placedHotelRows(c.get('state'), IsCurrentTrips, today),
+      ...placedHotelRows(c.get('state'), sessionOf(c)?.mobile ?? '', IsCurrentTrips, today),
       ...(IsCurrentTrips ? currentHotelBookings : pastHotelBookings)(today),
     ];
     return c.json(ok({ Data: all.slice(index * length, index * length + length), Count: all.length }));

@@ -1,4 +1,5 @@
 import { sessionOf } from './auth';
+import { ownedBy } from '../owners';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import { tehranDay, utcInstant } from '../data/days';
@@ -331,7 +332,8 @@ function registerTrainOrderRoutes(app: SandboxApp): void {
     const store = trainStoreOf(state);
     const history = (first: number, count: number) =>
       Array.from({ length: count }, (_, i) => historyTrainBooking(state.random, first + i, today)!);
-    const placed = [...store.bookings.values()].reverse().filter((b) => stateOf(state, b) === 'issued');
+    const mine = ownedBy(state, sessionOf(c)?.mobile ?? '', [...store.bookings.values()], (b) => b.basketId);
+    const placed = mine.reverse().filter((b) => stateOf(state, b) === 'issued');
     const all = IsCurrentTrips
       ? [...placed, ...history(TRAIN_HISTORY_FIRST_ID, TRAIN_CURRENT_ORDERS)]
       : history(TRAIN_HISTORY_FIRST_ID + TRAIN_CURRENT_ORDERS, TRAIN_PAST_ORDERS);
