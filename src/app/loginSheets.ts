@@ -12,7 +12,7 @@ import type { CoreServices } from '@/app/coreServices';
 /** The login sheets' collaborators in the running app. */
 export function loginDeps(services: CoreServices): LoginDeps {
   return {
-    repository: new TokenAuthRepository(services.sharedHttp),
+    repository: new TokenAuthRepository(services.sharedHttp, (key) => services.auth.followSignInKey(key)),
     errorHandler: services.serverErrors,
     messageTypes: () => {
       const { smsMessageType, callMessageType } = getAppConfigs().commonConfigs;

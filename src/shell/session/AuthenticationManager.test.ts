@@ -203,12 +203,12 @@ describe('session handshake', () => {
 describe('who keeps the session cookie', () => {
   it.each([
     // A phone's HTTP stack sends the stored cookie; a browser's jar holds the server's HttpOnly one.
-    ['the app (a phone)', 'app', '_session=abc', ''],
-    ['the app, when not said', undefined, '_session=abc', ''],
-    ['the server (a browser)', 'server', 'old', ''],
+    ['the app (a phone)', 'app', '_session=abc', '_session=signed', ''],
+    ['the app, when not said', undefined, '_session=abc', '_session=signed', ''],
+    ['the server (a browser)', 'server', 'old', 'old', ''],
   ] as const)(
-    'kept by %s: the handshake stores %s, a logout leaves %s',
-    async (_who, keeper, stored, after) => {
+    'kept by %s: the handshake stores %s, the sign-in key %s, a logout leaves %s',
+    async (_who, keeper, stored, signedIn, after) => {
       const { manager, prefs } = setUp(
         { AppInit: [ok({ sessionKey: 'abc', isLogin: true })], GetUserInformation: [ok(fullProfile)] },
         null,
@@ -218,6 +218,9 @@ describe('who keeps the session cookie', () => {
       await settle();
       expect(prefs.cookie).toBe(stored);
       expect(AuthenticationManager.isUserLogin).toBe(true);
+      // The server ends the key signed in with and answers the new one.
+      await manager.followSignInKey('signed');
+      expect(prefs.cookie).toBe(signedIn);
 
       await manager.callLogoutApi(
         () => undefined,

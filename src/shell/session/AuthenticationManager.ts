@@ -172,6 +172,15 @@ export class AuthenticationManager {
     );
   }
 
+  /**
+   * The key a sign-in answered: the server ended the one signed in with. Where the app keeps the cookie
+   * it is stored as the handshake's is; in a browser the answer has set it already.
+   */
+  async followSignInKey(sessionKey: string): Promise<void> {
+    if ((this.deps.cookieKeeper ?? 'app') === 'server') return;
+    await this.deps.prefs.setCookie(`${SESSION_COOKIE_NAME}=${sessionKey}`);
+  }
+
   /** A profile that is refused or does not read leaves the last one in place. */
   async callGetUserInformationApi(): Promise<void> {
     const { deps } = this;
