@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { openAccountTab, signIn } from './accountTab';
+import { signedInTraveller } from '../sandbox/loadRoad';
 import { expect, test } from './fixtures';
 
 /** Collects the page's Content-Security-Policy violations from its first script on. */
@@ -54,25 +55,80 @@ test.describe('the content security policy', () => {
   });
 });
 
-test('another site cannot frame the app', async ({ page, baseURL }) => {
-  // A page of another origin (a second local server) that lays the app in a frame over its own.
-  const elsewhere = createServer((_request, response) => {
-    response.setHeader('Content-Type', 'text/html');
-    response.end(`<!doctype html><p>elsewhere</p><iframe src="${baseURL}/"></iframe>`);
-  });
-  await new Promise<void>((listening) => elsewhere.listen(0, '127.0.0.1', listening));
-  const refusals: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().includes(`"frame-ancestors 'none'"`)) refusals.push(message.text());
-  });
-  try {
-    await page.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
-    // The browser refuses the app there and puts its own error page in its place.
-    await expect.poll(() => refusals.length).toBe(1);
-    expect(page.frames().map((frame) => frame.url())).toContain('chrome-error://chromewebdata/');
-  } finally {
-    await new Promise((closed) => elsewhere.close(closed));
+test.describe('another site cannot frame', () => {
+  for (const [what, path] of [
+    ['the app', '/'],
+    ['an API path no route answers', '/api/no/such/thing'],
+    ['a sandbox path no route answers', '/__sandbox/no-such-page'],
+  ] as const) {
+    test(what, async ({ page, baseURL }) => {
+      // A page of another origin (a second local server) that lays the path in a frame over its own.
+      const elsewhere = createServer((_request, response) => {
+        response.setHeader('Content-Type', 'text/html');
+        response.end(`<!doctype html><p>elsewhere</p><iframe src="${baseURL}${path}"></iframe>`);
+      });
+      await new Promise<void>((listening) => elsewhere.listen(0, '127.0.0.1', listening));
+      const refusals: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes(`"frame-ancestors 'none'"`)) refusals.push(message.text());
+      });
+      try {
+        await page.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
+        // The browser refuses the path there and puts its own error page in its place.
+        await expect.poll(() => refusals.length).toBe(1);
+        expect(page.frames().map((frame) => frame.url())).toContain('chrome-error://chromewebdata/');
+      } finally {
+        await new Promise((closed) => elsewhere.close(closed));
+      }
+    });
   }
+});
+
+test('a path under the API or the sandbox that nothing answers is a 404 in the envelope, never the app', async ({
+  page,
+}) => {
+  for (const path of ['/api/no/such/thing', '/api/flight/nothing', '/__sandbox/no-such-page']) {
+    const response = await page.goto(path);
+    expect(response?.status()).toBe(404);
+    const headers = response!.headers();
+    expect(headers['content-type']).toMatch(/^application\/json/);
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(headers).toMatchObject({
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      'cache-control': 'no-store',
+    });
+    const shown = JSON.parse((await page.locator('body').innerText()).trim()) as Record<string, unknown>;
+    expect(shown).toMatchObject({ success: false, failedReason: 42 });
+    await expect(page.getByTestId('landing-page')).toHaveCount(0);
+  }
+  // The build's header rules are not served either.
+  expect((await page.goto('/_headers'))?.status()).toBe(404);
+});
+
+test("a session cookie planted beside the server's counts as none: the page never speaks for another traveller", async ({
+  page,
+  baseURL,
+  sandbox,
+}) => {
+  await openAccountTab(page);
+  await signIn(page);
+  await expect(page.getByTestId('user-account-page')).toHaveAttribute('data-signed-in', 'true');
+  // Someone else's signed-in key, planted by page script under a narrower path, where the browser
+  // sends it first.
+  const other = await signedInTraveller(baseURL!, '+989127777777');
+  await page.evaluate((cookie) => {
+    document.cookie = `${cookie}; Path=/api; SameSite=Lax`;
+  }, other.cookie);
+  const profile = await page.evaluate(async () => {
+    const res = await fetch('/api/sale/user/profile/GetUserInformation');
+    return (await res.json()) as Record<string, unknown>;
+  });
+  // Taking the first would have read the other traveller's profile; two cookies are none.
+  expect(profile).toMatchObject({ success: false, failedReason: 23 });
+  const sent = sandbox.requests({ path: '/GetUserInformation' }).at(-1);
+  expect((sent?.headers.cookie ?? '').match(/_session=/g)).toHaveLength(2);
 });
 
 test.describe('the session at rest', () => {
@@ -103,7 +159,8 @@ test.describe('the session at rest', () => {
     const [cookie] = await jar();
     // The local sandbox is plain-http localhost, the one place the cookie goes without Secure.
     expect(cookie).toMatchObject({ path: '/', sameSite: 'Lax', httpOnly: true, secure: false });
-    expect(cookie.expires).toBeGreaterThan(Date.now() / 1000 + 300 * 24 * 3600);
+    // It lives as long as the key lives unused, a week; every start renews both.
+    expect(cookie.expires).toBeGreaterThan(Date.now() / 1000 + 6 * 24 * 3600);
     expect(await pageSees()).not.toContain('_session');
     expect((await storedTexts(page)).join('\n')).not.toContain('_session');
     expect((await storedTexts(page)).join('\n')).not.toContain(cookie.value);

@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+import { openAccountTab, signIn } from './accountTab';
+import { expect, test } from './fixtures';
+import { keptServerTest } from './keptServer';
+
+const signedIn = (page: Page) => page.getByTestId('user-account-page');
+
+test('logout in one tab signs the other out: its next request is refused and the app asks for a sign-in', async ({
+  page,
+  context,
+  server,
+  sandbox,
+}) => {
+  const signedInKeys = () => server.sandbox.state.sessions.liveKeys().filter((k) => k.mobile !== null);
+  await openAccountTab(page);
+  await signIn(page);
+  await expect(signedIn(page)).toHaveAttribute('data-signed-in', 'true');
+
+  // A second tab and a reload of the first go on signed in, each start on a key of its own.
+  const second = await context.newPage();
+  await openAccountTab(second);
+  await expect(signedIn(second)).toHaveAttribute('data-signed-in', 'true');
+  await page.reload();
+  await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
+  await page.getByTestId('home-tab-userAccount').click();
+  await expect(signedIn(page)).toHaveAttribute('data-signed-in', 'true');
+  const handshakes = sandbox.requests({ path: '/Authentication/AppInit' });
+  expect(new Set(handshakes.map((h) => h.headers.cookie)).size).toBe(handshakes.length);
+  // Three starts after the sign-in, one key of it alive.
+  expect(signedInKeys()).toHaveLength(1);
+
+  await page.getByTestId('account-logout').click();
+  await expect(signedIn(page)).toHaveAttribute('data-signed-in', 'false');
+  expect(signedInKeys()).toEqual([]);
+
+  // The second tab still shows the traveller, until it asks the server for something of theirs.
+  const asked = sandbox.requests().length;
+  await second.getByTestId('home-tab-myTravel').click();
+  await expect(second.getByTestId('fast-login-sheet')).toBeVisible({ timeout: 15_000 });
+  const listed = sandbox
+    .requests()
+    .slice(asked)
+    .filter((r) => r.path.endsWith('/orders/user-orders'));
+  expect(listed.length).toBeGreaterThan(0);
+  // What it carried is no signed-in key: an ended one, or the fresh anonymous one of the other tab.
+  for (const request of listed) {
+    const key = /_session=([^;]*)/.exec(request.headers.cookie ?? '')?.[1] ?? '';
+    expect(server.sandbox.state.sessions.get(key)?.mobile ?? null).toBeNull();
+  }
+});
+
+keptServerTest('a restart of the server keeps a signed-in traveller signed in', async ({ page, kept }) => {
+  await openAccountTab(page);
+  await signIn(page);
+  await expect(signedIn(page)).toHaveAttribute('data-signed-in', 'true');
+  await kept.restart();
+  await openAccountTab(page);
+  await expect(signedIn(page)).toHaveAttribute('data-signed-in', 'true');
+  await expect(page.getByTestId('account-name')).toHaveText('سارا رهنما');
+});
