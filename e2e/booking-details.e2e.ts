@@ -391,7 +391,9 @@ test.describe('flight booking detail: hotels for the stay', () => {
     page,
     sandbox,
   }) => {
-    // 20002 flies to Kish and back: the stay runs between the two days' midnights.
+    await myTravelsSignedIn(page, 'flight');
+    // 20002 flies to Kish and back: the stay runs between the two days' midnights. The order answers its
+    // signed-in traveller only.
     const order = ((await (await page.request.get('/api/flight/orders/20002')).json()) as { result: Order })
       .result;
     const midnight = (text: string) => `${text.slice(0, 10)}T00:00:00Z`;
@@ -399,7 +401,6 @@ test.describe('flight booking detail: hotels for the stay', () => {
       checkinDateTime: midnight(order.departDetail.arrivalDateTime),
       checkoutDateTime: midnight(order.returnDetail.departureDateTime),
     };
-    await myTravelsSignedIn(page, 'flight');
     const detail = await openFlight(page, 20002);
     const link = detail
       .getByTestId('hotel-suggestion-row')
