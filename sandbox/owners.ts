@@ -158,8 +158,9 @@ export function registerOwnerChecks(app: SandboxApp, routes: readonly OwnedRoute
         if ((typeof id === 'number' || typeof id === 'string') && !mayOpen(state, id, traveller.mobile))
           return c.json(fail(NOT_FOUND, { message: 'no such basket', details: 'سفارش یافت نشد.' }));
       }
-      // Its answer waits for the disk: a payment or a refund the server confirmed is never lost.
-      if (route.method === 'POST') c.set('durable', true);
+      // A post that names a basket (a payment, a refund, an order's step) is answered once it is on disk:
+      // what the server confirmed is never lost. A list only reads.
+      if (route.method === 'POST' && route.names) c.set('durable', true);
       return next();
     });
   }
