@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
 import { addDays, tehranDay } from '../data/days';
 import { MY_TRAVELS_CASES } from './myTravels';
-import { hotelApi, hotelSandbox, iranianGuest, offersOf, orderBody, type HotelSandbox } from './hotelTesting';
+import {
+  foreignGuest,
+  hotelApi,
+  hotelSandbox,
+  iranianGuest,
+  offersOf,
+  orderBody,
+  sentBed,
+  type HotelSandbox,
+} from './hotelTesting';
 
 type Json = Record<string, unknown>;
 
@@ -38,6 +47,26 @@ describe('my travels on the sandbox', () => {
     const past = (await call('POST', HOTEL_LIST, { IsCurrentTrips: false, index: 0, length: 10 })).result;
     expect(past).toMatchObject({ Count: 2, Data: [{ BasketId: 71003 }, { BasketId: 71004 }] });
     expect((await call('POST', HOTEL_LIST, { index: 0 })).success).toBe(false);
+  });
+
+  it('counts the rooms of each seeded stay in GuestCount, the rooms its detail answers', async () => {
+    const call = signedIn();
+    const rows = [true, false].map(
+      async (current) =>
+        (
+          (await call('POST', HOTEL_LIST, { IsCurrentTrips: current, index: 0, length: 10 })).result as {
+            Data: Json[];
+          }
+        ).Data,
+    );
+    for (const row of (await Promise.all(rows)).flat()) {
+      const detail = (
+        await call('GET', `${hotelApi}/order/GetHotelOrderDetail?basketGuid=${String(row.BasketGuid)}`)
+      ).result as Json;
+      // 71002's detail has no "rooms" at all: it is a stay of one room.
+      const rooms = (detail.rooms as Json[] | undefined)?.length ?? 1;
+      expect([row.BasketId, row.GuestCount]).toEqual([row.BasketId, rooms]);
+    }
   });
 
   it('an incomplete profile empties the bank card number', async () => {
@@ -137,6 +166,33 @@ describe('a stay paid on the booking road', () => {
     expect((await list(s, false)).Data.map((r) => r.BasketId)).toEqual([71003, 71004]);
     const detail = await s.get(`${hotelApi}/order/GetHotelOrderDetail?basketGuid=${order.basketGuid}`);
     expect(detail).toMatchObject({ success: true, result: { basketId: order.basketId } });
+  });
+
+  it.each([
+    ['one room of two guests', 1],
+    ['two rooms, each with an extra bed', 2],
+  ])('%s is listed as %s in GuestCount', async (_case, rooms) => {
+    const s = hotelSandbox();
+    const double = (await offersOf(s, 6920001)).find((o) => o.name === 'دوتخته')!;
+    const bed = sentBed(((double.extraBedInfo as Json).prices as Json[])[0]);
+    const guests = [iranianGuest, foreignGuest].slice(0, rooms);
+    const checkin = addDays(tehranDay(), 3);
+    const answer = await s.post(`${hotelApi}/order/AddHotelOrder`, {
+      ...orderBody(
+        6920001,
+        guests.map((passenger) => ({
+          roomKey: double.key,
+          passenger,
+          extraBedInfos: rooms > 1 ? [bed] : [],
+        })),
+      ),
+      checkinDateTime: `${checkin}T00:00:00Z`,
+      checkoutDateTime: `${addDays(checkin, 2)}T00:00:00Z`,
+    });
+    const order = answer.result as { basketId: number; basketGuid: string };
+    await payByWallet(s, order);
+    const row = (await list(s, true)).Data.find((r) => r.BasketId === order.basketId);
+    expect(row?.GuestCount).toBe(rooms);
   });
 
   it('a stay whose checkout day has passed is a past trip', async () => {

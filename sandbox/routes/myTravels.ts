@@ -23,7 +23,11 @@ import { ownedBy } from '../owners';
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
-/** One hotel booking row of the user's list; `n` numbers it (basket 71001 + n, guid ending 710n+1). */
+/**
+ * One hotel booking row of the user's list; `n` numbers it (basket 71001 + n, guid ending 710n+1).
+ * "GuestCount" is the number of rooms the stay holds (the row prints it as "2  اتاق"), the rooms its
+ * detail answers.
+ */
 function hotelBookingRow(
   today: string,
   n: number,
@@ -32,6 +36,7 @@ function hotelBookingRow(
   star: number,
   refunded: boolean,
   nights: number,
+  rooms: number,
 ): Record<string, unknown> {
   return {
     BasketId: 71_001 + n,
@@ -44,26 +49,29 @@ function hotelBookingRow(
     HotelPersianName: name,
     HotelEnglishName: null,
     TotalHotelGivenPrice: 48_500_000 + n * 1_250_005,
-    GuestCount: 2,
+    GuestCount: rooms,
     LogoUrl: null,
     ReportUserOrderType: 1,
     IsRefund: refunded,
   };
 }
 
-/** The user's current hotel bookings: one refunded five-star stay and one unrefunded hotel without stars. */
+/**
+ * The user's current hotel bookings: one refunded five-star stay of two rooms and one unrefunded hotel
+ * without stars, of one room.
+ */
 export function currentHotelBookings(today: string): Record<string, unknown>[] {
   return [
-    hotelBookingRow(today, 0, addDays(today, 5), 'هتل اسپیناس پالاس', 5, true, 2),
-    hotelBookingRow(today, 1, addDays(today, 12), 'مهمانپذیر سپید', 0, false, 1),
+    hotelBookingRow(today, 0, addDays(today, 5), 'هتل اسپیناس پالاس', 5, true, 2, 2),
+    hotelBookingRow(today, 1, addDays(today, 12), 'مهمانپذیر سپید', 0, false, 1, 1),
   ];
 }
 
-/** The user's past hotel bookings: two three-star stays of last month. */
+/** The user's past hotel bookings: two three-star stays of last month, a room each. */
 export function pastHotelBookings(today: string): Record<string, unknown>[] {
   return [
-    hotelBookingRow(today, 2, addDays(today, -30), 'هتل پارس', 3, false, 3),
-    hotelBookingRow(today, 3, addDays(today, -40), 'هتل آسمان', 3, false, 2),
+    hotelBookingRow(today, 2, addDays(today, -30), 'هتل پارس', 3, false, 3, 1),
+    hotelBookingRow(today, 3, addDays(today, -40), 'هتل آسمان', 3, false, 2, 1),
   ];
 }
 
@@ -81,7 +89,8 @@ function placedHotelRow(state: SandboxState, order: HotelOrder): Record<string, 
     HotelPersianName: order.hotel.name,
     HotelEnglishName: order.hotel.englishName,
     TotalHotelGivenPrice: basket?.payable ?? 0,
-    GuestCount: order.rooms.reduce((n, r) => n + r.offer.capacity + r.extraBeds.length, 0),
+    // The rooms booked, whatever the guests and extra beds in them.
+    GuestCount: order.rooms.length,
     LogoUrl: null,
     ReportUserOrderType: 1,
     IsRefund: false,
