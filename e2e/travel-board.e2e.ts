@@ -37,7 +37,9 @@ test.describe('the live airport board', () => {
   }) => {
     await openAccountTab(page);
     await signIn(page);
+    const answer = page.waitForResponse((r) => r.url().includes(`${BOARD}/boards/THR`));
     await openBoard(page);
+    const { lastUpdate } = ((await (await answer).json()) as { result: { lastUpdate: string } }).result;
 
     await expect(page.getByRole('heading', { name: 'فرودگاه تهران' })).toBeVisible();
     await expect(page.getByTestId('board-tab-arrivals')).toHaveAttribute('aria-selected', 'true');
@@ -46,7 +48,11 @@ test.describe('the live airport board', () => {
     const arrivals = await rows(page).getByTestId('board-item-title').allTextContents();
     expect(arrivals.length).toBe(12);
     for (const title of arrivals) expect(title).toMatch(/ - از /);
-    await expect(page.getByTestId('board-last-update')).toHaveText('آخرین به روز رسانی اطلاعات:  08:00');
+    // The board was refreshed at the sandbox's present, the road's 10:00 (and the seconds since).
+    expect(lastUpdate).toMatch(/^2026-12-26T10:0\d:\d{2}Z$/);
+    await expect(page.getByTestId('board-last-update')).toHaveText(
+      `آخرین به روز رسانی اطلاعات:  ${lastUpdate.slice(11, 16)}`,
+    );
     expect(sandbox.requests({ path: `${BOARD}/boards/THR` })).toHaveLength(1);
     await screenshots(page, 'board-arrivals');
 

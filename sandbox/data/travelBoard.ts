@@ -1,6 +1,9 @@
+import type { Random } from '../random';
 import type { SandboxState } from '../state';
-import { tehranDay } from './days';
-import type { Json } from './flights';
+import { airports, type Airport } from './airports';
+import { tehranDay, tehranWallClock } from './days';
+import { flightCountOf, flightsOf, generatedFlight, type Json } from './flights';
+import { FLIGHT_SCENARIOS } from './flightScenarios';
 
 /** What the travel board's controls lay over the seeded boards. */
 interface TravelBoardStore {
@@ -24,6 +27,115 @@ export function setBoardSize(state: SandboxState, size: unknown): boolean {
   if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > MAX_SIZE) return false;
   storeOf(state).size = size;
   return true;
+}
+
+/** The live statuses a board flight is drawn with, by code. */
+const BOARD_STATUSES: ReadonlyArray<readonly [number, string]> = [
+  [0, 'طبق برنامه'],
+  [1, 'در حال سوار شدن'],
+  [2, 'پذیرش مسافر'],
+  [4, 'آخرین فراخوان'],
+  [7, 'پرواز کرد'],
+  [8, 'نشست'],
+  [9, 'لغو شد'],
+  [10, 'تاخیر دارد'],
+];
+
+/** A status drawn from its own generator (a flight keeps it however the board is cut). */
+export function boardStatus(random: Random): readonly [number, string] {
+  return random.pick(BOARD_STATUSES);
+}
+
+/** "HH:mm" of a server wall-clock text, and its day. */
+function dayAndTime(text: unknown): [string, string] {
+  const [day = '', time = ''] = String(text).replace('Z', '').split('T');
+  return [day, time.slice(0, 5)];
+}
+
+/** An hour after "HH:mm", to the second: a delayed flight's real time. */
+function anHourLater(time: string): string {
+  const [hour, minute] = time.split(':').map(Number);
+  return `${String((hour + 1) % 24).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
+}
+
+/** A flight of a route's list as the board of `here` shows it: leaving it, or landing there. */
+function boardFlight(random: Random, here: Airport, flight: Json, outbound: boolean): Json {
+  const [day, time] = dayAndTime(outbound ? flight.departureDateTime : flight.arrivalDateTime);
+  const [status, description] = boardStatus(random.fork(`board:${String(flight.id)}`));
+  return {
+    airportIATACode: here.iataCode,
+    airline: flight.airlineName,
+    flightNumber: flight.flightNumber,
+    originIATACode: flight.origin,
+    destinationIATACode: flight.destination,
+    origin: flight.originName,
+    destination: flight.destinationName,
+    travelDirection: outbound ? 2 : 1,
+    scheduleTime: time,
+    scheduleDate: day,
+    flightStatus: status,
+    flightStatusDescription: description,
+    realTime: status === 10 ? anHourLater(time) : null,
+    basketId: null,
+    notificationStatus: null,
+  };
+}
+
+/**
+ * Today's flights of `here` in one direction, in the order of their time on the board: the very flights
+ * the searches of today answer (airline, number and times), those of every route between its city and
+ * the others its flights serve. A board asked for more than the day holds goes on with more flights of
+ * the same routes, beyond what the searches list.
+ */
+function flightsOfDirection(random: Random, here: Airport, outbound: boolean, count: number): Json[] {
+  const today = tehranDay();
+  const abroad = here.serves === 'international';
+  const ends = (city: string): [string, string] => (outbound ? [here.cityCode, city] : [city, here.cityCode]);
+  // The routes kept for the search's scenarios (no flights, a failure, a slow answer) are not on the board.
+  const others = [...new Set(airports.filter((a) => a.isDomestic !== abroad).map((a) => a.cityCode))].filter(
+    (city) => city !== here.cityCode && !(ends(city).join('-') in FLIGHT_SCENARIOS),
+  );
+  const touches = (flight: Json) => {
+    if ((outbound ? flight.origin : flight.destination) !== here.iataCode) return false;
+    return dayAndTime(outbound ? flight.departureDateTime : flight.arrivalDateTime)[0] === today;
+  };
+  const listed = others.flatMap((city) => flightsOf(random, ...ends(city), today)).filter(touches);
+  const extra: Json[] = [];
+  for (let round = 0; listed.length + extra.length < count && round < count; round += 1) {
+    for (const city of others) {
+      const [from, to] = ends(city);
+      const flight = generatedFlight(random, from, to, today, flightCountOf(random, from, to, today) + round);
+      if (flight && touches(flight)) extra.push(flight);
+    }
+  }
+  const time = (f: Json) => dayAndTime(outbound ? f.departureDateTime : f.arrivalDateTime)[1];
+  const all = [...listed, ...extra].sort((a, b) => time(a).localeCompare(time(b)));
+  // A board shorter than the day: flights spread over it, in time order.
+  const taken =
+    count >= all.length
+      ? all
+      : Array.from({ length: count }, (_, i) => all[Math.floor((i * all.length) / count)]);
+  return taken.map((flight) => boardFlight(random, here, flight, outbound));
+}
+
+/**
+ * The board of an airport today, `size` flights: departures and arrivals in turn, each direction in the
+ * order of its times.
+ */
+export function airportBoard(random: Random, here: Airport, size: number): Json[] {
+  const departures = flightsOfDirection(random, here, true, Math.ceil(size / 2));
+  const arrivals = flightsOfDirection(random, here, false, Math.floor(size / 2));
+  const board: Json[] = [];
+  for (let i = 0; i < Math.max(departures.length, arrivals.length); i += 1) {
+    if (i < departures.length) board.push(departures[i]);
+    if (i < arrivals.length) board.push(arrivals[i]);
+  }
+  return board;
+}
+
+/** When the board was last refreshed: the sandbox's present, the server's way (Tehran's wall clock, "Z"). */
+export function boardLastUpdate(): string {
+  return `${tehranWallClock()}Z`;
 }
 
 /**

@@ -7,55 +7,16 @@ import { tehranDay } from '../data/days';
 import { routePrefixes } from '../routePrefixes';
 import { body, invalid, notFound, objectBody, type C } from './requests';
 import { sessionOf } from './auth';
-import { boardSizeOf, setBoardSize, unbookedOwnFlight } from '../data/travelBoard';
+import {
+  airportBoard,
+  boardLastUpdate,
+  boardSizeOf,
+  boardStatus,
+  setBoardSize,
+  unbookedOwnFlight,
+} from '../data/travelBoard';
 
 const ACCESS_DENIED = 1;
-
-const boardStatuses: Array<[number, string]> = [
-  [0, 'طبق برنامه'],
-  [1, 'در حال سوار شدن'],
-  [2, 'پذیرش مسافر'],
-  [4, 'آخرین فراخوان'],
-  [7, 'پرواز کرد'],
-  [8, 'نشست'],
-  [9, 'لغو شد'],
-  [10, 'تاخیر دارد'],
-];
-
-/** The board of an airport today: arrivals and departures on the hour marks. */
-function boardOf(c: C, airportCode: string): Json[] {
-  const r = c.get('state').random.fork(`board:${airportCode}`);
-  const here = airportsOf(airportCode)[0];
-  const others = airports.filter((a) => a.isDomestic && a.cityCode !== here.cityCode);
-  const today = tehranDay();
-  return Array.from({ length: boardSizeOf(c.get('state')) }, (_, i) => {
-    const other = r.pick(others);
-    const outbound = i % 2 === 0;
-    const [status, description] = r.pick(boardStatuses);
-    const minute = 6 * 60 + i * 35;
-    const time = `${String(Math.trunc(minute / 60) % 24).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
-    return {
-      airportIATACode: here.iataCode,
-      airline: r.pick(['ماهان', 'ایران ایر', 'آسمان', 'کیش ایر']),
-      flightNumber: `${r.pick(['W5', 'IR', 'EP', 'Y9'])} ${r.int(1000, 9999)}`,
-      originIATACode: outbound ? here.iataCode : other.iataCode,
-      destinationIATACode: outbound ? other.iataCode : here.iataCode,
-      origin: outbound ? here.cityNameFa : other.cityNameFa,
-      destination: outbound ? other.cityNameFa : here.cityNameFa,
-      travelDirection: outbound ? 2 : 1,
-      scheduleTime: time,
-      scheduleDate: today,
-      flightStatus: status,
-      flightStatusDescription: description,
-      realTime:
-        status === 10
-          ? `${String((Math.trunc(minute / 60) + 1) % 24).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}:00`
-          : null,
-      basketId: null,
-      notificationStatus: null,
-    };
-  });
-}
 
 /** The user's own booked legs as board flights, with whether each is followed. */
 function myBoard(c: C): Json[] {
@@ -110,7 +71,11 @@ export function registerFlightBoardRoutes(app: SandboxApp): void {
   app.get(`${board}/boards/:code`, (c) => {
     const airportCode = c.req.param('code').toUpperCase();
     if (airportsOf(airportCode).length === 0) return notFound(c, 'فرودگاه یافت نشد.');
-    return c.json(ok({ flights: boardOf(c, airportCode), lastUpdate: `${tehranDay()}T08:00:00Z` }));
+    const here = airportsOf(airportCode)[0];
+    const { random } = c.get('state');
+    return c.json(
+      ok({ flights: airportBoard(random, here, boardSizeOf(c.get('state'))), lastUpdate: boardLastUpdate() }),
+    );
   });
 
   app.post(`${board}/boards/inquiry`, async (c) => {
@@ -121,7 +86,7 @@ export function registerFlightBoardRoutes(app: SandboxApp): void {
       const q = (typeof item === 'object' && item !== null ? item : {}) as Json;
       const text = (value: unknown) => (typeof value === 'string' ? value : '');
       const [day = tehranDay(), time = '00:00'] = text(q.departureDateTime).replace('Z', '').split('T');
-      const [status, description] = r.fork(`inquiry:${text(q.flightNumber)}:${day}`).pick(boardStatuses);
+      const [status, description] = boardStatus(r.fork(`inquiry:${text(q.flightNumber)}:${day}`));
       return {
         airportIATACode: text(q.originCode),
         airline: null,
@@ -145,7 +110,7 @@ export function registerFlightBoardRoutes(app: SandboxApp): void {
 
   app.get(`${board}/my-travels`, (c) => {
     if (!sessionOf(c)?.mobile) return c.json(fail(ACCESS_DENIED, { message: 'not signed in' }));
-    return c.json(ok({ flights: myBoard(c), lastUpdate: `${tehranDay()}T08:00:00Z` }));
+    return c.json(ok({ flights: myBoard(c), lastUpdate: boardLastUpdate() }));
   });
 
   const followKey = (request: Json) =>

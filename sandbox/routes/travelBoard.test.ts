@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
+import { holdSandboxClock } from '../data/days';
 
 type Json = Record<string, unknown>;
 interface Answer {
@@ -27,6 +28,10 @@ function sandbox() {
 }
 
 const flightsOf = (answer: Answer) => (answer.result as { flights: Json[] }).flights;
+
+// Back to the moment the tests stand at (the setup's), or the machine's clock without one.
+const held = process.env.PELORA_SANDBOX_NOW;
+afterEach(() => holdSandboxClock(held ? new Date(held) : null));
 
 describe('the travel board on the sandbox', () => {
   it('refuses my flights to a signed-out session and lists a signed-in one, one flight without a basket', async () => {
@@ -67,6 +72,44 @@ describe('the travel board on the sandbox', () => {
     const large = flightsOf((await call('GET', `${base}/boards/MHD`)).json);
     expect(large).toHaveLength(2000);
     expect(new Set(large.map((f) => f.travelDirection))).toEqual(new Set([1, 2]));
+  });
+
+  it.each(['THR', 'MHD'])(
+    "%s's board holds the flights the day's searches answer: the same airline, number and time",
+    async (airport) => {
+      holdSandboxClock(new Date('2026-12-26T10:00:00+03:30'));
+      const { call } = sandbox();
+      const board = flightsOf((await call('GET', `${base}/boards/${airport}`)).json);
+      expect(board).toHaveLength(24);
+      for (const flight of board) {
+        const outbound = flight.travelDirection === 2;
+        const search = await call('POST', '/api/flight/availability/search', {
+          origin: flight.originIATACode,
+          destination: flight.destinationIATACode,
+          departureDate: '2026-12-26',
+        });
+        const listed = (search.json.result as { departingFlights: Json[] }).departingFlights.find(
+          (f) => f.flightNumber === flight.flightNumber,
+        );
+        const time = String(outbound ? listed?.departureDateTime : listed?.arrivalDateTime).slice(11, 16);
+        expect([flight.flightNumber, flight.airline, flight.scheduleTime]).toEqual([
+          listed?.flightNumber,
+          listed?.airlineName,
+          time,
+        ]);
+        expect(outbound ? flight.originIATACode : flight.destinationIATACode).toBe(airport);
+      }
+    },
+  );
+
+  it.each([
+    ['just after midnight', '2026-12-26T00:10:00+03:30', '2026-12-26T00:10:00Z'],
+    ['in the afternoon', '2026-12-26T15:42:30+03:30', '2026-12-26T15:42:30Z'],
+  ])('gives the moment of its last update from its own clock, %s', async (_case, now, lastUpdate) => {
+    holdSandboxClock(new Date(now));
+    const { call } = sandbox();
+    for (const path of [`${base}/boards/THR`, `${base}/my-travels`])
+      expect((await call('GET', path)).json.result).toMatchObject({ lastUpdate });
   });
 
   it('answers an armed fault on one board and the others as usual', async () => {
