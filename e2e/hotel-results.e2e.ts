@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { colourShare } from './colourShare';
 import { expect, test } from './fixtures';
 import { KERMAN, openHotelList, SHIRAZ } from './hotelList';
 
@@ -334,6 +335,12 @@ test.describe('the hotel results: pages, sort and filter', () => {
         () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
       );
       expect(spill).toBeLessThanOrEqual(0);
+      // A hotel's stars are drawn solid in amber: outlines would read as no stars at all.
+      const stars = cards(page)
+        .first()
+        .getByRole('img', { name: /^\d ستاره$/ });
+      await expect(stars).toBeVisible();
+      expect(await colourShare(stars, '#ffa721')).toBeGreaterThan(0.3);
       await page.screenshot({ path: test.info().outputPath(`hotel-list-${width}.png`) });
       await page.getByTestId('hotel-list-scroll').evaluate((list) => list.scrollTo({ top: 900 }));
       await expect(page.getByTestId('hotel-specials')).toBeInViewport();

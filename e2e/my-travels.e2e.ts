@@ -3,8 +3,10 @@ import { expect, test } from './fixtures';
 import { bookFromLanding } from './flightRoad';
 import { basketReady, payments, tomanOf } from './flightPayment';
 import { openHotelPayment } from './hotelRoad';
-import { expectTravelRows, travelRowAt } from './myTravels';
+import { colourShare } from './colourShare';
+import { expectTravelRows, myTravelsSignedIn, travelRowAt } from './myTravels';
 import { signInFrom } from './signIn';
+import { textsUnderSmallestSize } from './textSizes';
 
 const TRAIN_LIST = '/Train/Mobile/FilterUserOrdersOrCancellation';
 
@@ -158,6 +160,8 @@ test.describe('my travels', () => {
     await page.getByRole('button', { name: 'هتل' }).click();
     const first = page.getByTestId('travel-row-hotel').first();
     await expect(first).toContainText('هتل بزرگ شیراز', { timeout: 15_000 });
+    // One room booked, however many guests it holds.
+    await expect(first.getByText(/^1 {2}اتاق$/)).toBeVisible();
     await first.click();
     await expect(page).toHaveURL(/\/my_travel_hotel_detail$/);
     const detail = page.getByTestId('hotel-travel-detail-page');
@@ -201,6 +205,32 @@ test.describe('my travels', () => {
     await expect(travelRowAt(page, 'train', 5)).toContainText('تومان');
     await screenshots(page, 'my-travels-cases');
   });
+
+  for (const width of [360, 412]) {
+    test(`at ${width} px every text of a row is readable, and a hotel row shows its stars solid and its rooms`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await myTravelsSignedIn(page, 'flight');
+      const list = page.getByTestId('travels-list');
+      expect(await textsUnderSmallestSize(list)).toEqual([]);
+      await page.screenshot({ path: test.info().outputPath(`my-travels-flight-${width}.png`) });
+
+      await page.getByRole('button', { name: 'هتل' }).click();
+      const palace = travelRowAt(page, 'hotel', 1);
+      await expect(palace).toContainText('هتل اسپیناس پالاس');
+      expect(await textsUnderSmallestSize(list)).toEqual([]);
+      // Five amber stars, drawn solid: an outline star covers a fraction of its box and reads as none.
+      const stars = palace.getByRole('img', { name: '5 ستاره' });
+      await expect(stars).toBeVisible();
+      expect(await colourShare(stars, '#ffa721')).toBeGreaterThan(0.3);
+      // The rooms of the stay (its detail has two), with two spaces before the word.
+      await expect(palace.getByText(/^2 {2}اتاق$/)).toBeVisible();
+      await expect(travelRowAt(page, 'hotel', 2).getByText(/^1 {2}اتاق$/)).toBeVisible();
+      await expect(travelRowAt(page, 'hotel', 2)).toContainText('بدون ستاره');
+      await page.screenshot({ path: test.info().outputPath(`my-travels-hotel-${width}.png`) });
+    });
+  }
 
   test('a broken or unreadable list shows the failure with a retry, never "no trips"', async ({ page }) => {
     // The flight list answers an HTML 502 page, then the train list holds an order with half a passenger.

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { HotelStars } from '@/checkout/widgets/hotelCard/HotelStars';
 import { SharedImageView } from '@/ui/elements/SharedImageView';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
@@ -147,15 +148,7 @@ function HotelRow({ order, tab, onMore, onOpen }: RowProps & { order: HotelTrave
         </span>
       </div>
       <div className="pl-travels__when">
-        {view.stars < 1 ? (
-          <span>بدون ستاره</span>
-        ) : (
-          <span className="pl-travels__stars" aria-label={`${view.stars} ستاره`}>
-            {Array.from({ length: view.stars }, (_, i) => (
-              <PeloraIcon key={i} icon={0xe9ac} color={AppColors.amber} size={12} />
-            ))}
-          </span>
-        )}
+        {view.stars < 1 ? <span>بدون ستاره</span> : <HotelStars count={view.stars} />}
         <span className="pl-travels__bar" />
         <Glyph name="user" />
         <span>{view.rooms}</span>

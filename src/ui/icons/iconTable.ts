@@ -67,8 +67,10 @@ const iconLoaders: Readonly<Record<number, () => Promise<DrawingModule>>> = {
   0xe9a8: () => import('lucide-react/icons/sliders-horizontal'),
   0xe9a9: () => import('lucide-react/icons/bed-double'),
   0xe9aa: () => import('lucide-react/icons/landmark'),
-  0xe9ac: () => import('lucide-react/icons/star'),
+  0xe9ac: () => import('@/ui/icons/FilledStar'),
   0xe9ad: () => import('lucide-react/icons/wallet'),
+  // A hotel booking (the my-travels hotel row's badge).
+  0xe9af: () => import('lucide-react/icons/hotel'),
   // The hotel product: a bed until the icon set has a drawing of its own for it.
   0xe9b0: () => import('lucide-react/icons/bed-double'),
   0xe9b1: () => import('lucide-react/icons/heart'),

@@ -15,6 +15,12 @@ function shapesOf(svg: string): string[] {
   );
 }
 
+/** Whether a drawing's outer element fills its shapes (a solid glyph) rather than only stroking them. */
+function isFilled(svg: string): boolean {
+  const outer = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
+  return !/\bfill=["']none["']/.test(outer);
+}
+
 const sheet = readFileSync(new URL('./rowGlyphs.css', import.meta.url), 'utf8');
 
 /** The drawing of each glyph the sheet paints, by its code point in the icon set. */
@@ -48,5 +54,12 @@ describe('the row glyphs drawn by the style sheet', () => {
     expect(drawn).toContain("stroke-linecap='round'");
     // A glyph drawn in a colour of its own (a background, not a mask over a colour) is in the palette's.
     if (name.endsWith('-grey')) expect(drawn).toContain(`stroke='${AppColors.grey}'`);
+    // Solid where the icon set's glyph is solid (the star), an outline where it is one.
+    expect(isFilled(drawn)).toBe(isFilled(own));
+  });
+
+  it('draws the star solid, as a rating reads (an outline star reads as an empty one)', () => {
+    const uri = /--pl-glyph-star: url\("data:image\/svg\+xml,([^"]*)"\)/.exec(sheet)?.[1] ?? '';
+    expect(isFilled(decodeURIComponent(uri))).toBe(true);
   });
 });
