@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { drawn, scrolledFrom, untilAtRest } from './atRest';
 import { scrollToFlight } from './flightList';
+import { textsUnderSmallestSize } from './textSizes';
 
 /** Opens the flight results of a seeded search through the development page. */
 async function openResults(page: Page, trip: string, query = '') {
@@ -45,6 +46,8 @@ test.describe('the flight results', () => {
     await page.getByTestId('sort-button').first().click();
     const sortSheet = page.getByTestId('flight-sort-sheet');
     await expect(sortSheet).toBeVisible();
+    // Its dialog is named by its title, so a screen reader says what opened.
+    await expect(page.getByRole('dialog', { name: 'مرتب سازی' })).toBeVisible();
     await screenshotAt(page, 'flight-sort');
     await sortSheet.getByText('کمترین قیمت').click();
     await sortSheet.getByRole('button', { name: 'تایید' }).click();
@@ -277,17 +280,65 @@ test.describe('the flight results', () => {
   });
 
   for (const width of [360, 412]) {
-    test(`the list at ${width} px stands right to left without spilling sideways`, async ({ page }) => {
+    test(`the list at ${width} px stands right to left without spilling sideways, no caption under the kit's smallest size`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width, height: 860 });
       await openResults(page, 'dev-one-way');
       await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('price-strip')).toBeVisible();
       const spill = await page.evaluate(
         () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
       );
       expect(spill).toBeLessThanOrEqual(0);
+      // The cards' airline, flight number, places, seats and "تومان", the badges and the day strip; then
+      // the package flights' separator and package line further down.
+      const results = page.getByTestId('flight-list-page');
+      expect(await textsUnderSmallestSize(results)).toEqual([]);
+      const packaged = await scrollToFlight(page, 'FIX-PACKAGE');
+      await packaged.scrollIntoViewIfNeeded();
+      await expect(packaged).toBeInViewport();
+      expect(await textsUnderSmallestSize(results)).toEqual([]);
       await page.screenshot({ path: test.info().outputPath(`flight-list-${width}.png`) });
     });
   }
+
+  test('every item of the list draws something: no slot where the destination has no banner, the banner in a row of its own where it has one', async ({
+    page,
+  }) => {
+    /** The height of every item of the list, by its place, walked from top to end. */
+    const itemHeights = (list: Locator) =>
+      list.evaluate(async (element) => {
+        const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        const heights: Record<number, number> = {};
+        let size = 0;
+        for (let top = 0; ; top += element.clientHeight / 2) {
+          element.scrollTop = top;
+          await frame();
+          for (const row of element.querySelectorAll<HTMLElement>('[aria-posinset]')) {
+            heights[Number(row.getAttribute('aria-posinset'))] = row.offsetHeight;
+            size = Number(row.getAttribute('aria-setsize'));
+          }
+          if (element.scrollTop >= element.scrollHeight - element.clientHeight - 1) break;
+        }
+        element.scrollTop = 0;
+        return { heights, size };
+      });
+    for (const [trip, banner] of [
+      ['dev-one-way', false],
+      ['dev-round-trip', true],
+    ] as const) {
+      await openResults(page, trip);
+      const list = page.getByTestId('flight-list-scroll');
+      await expect(list.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
+      if (banner) await expect(list.getByTestId('hotel-banner')).toBeVisible();
+      else await expect(list.getByTestId('hotel-banner-slot')).toHaveCount(0);
+      const { heights, size } = await itemHeights(list);
+      expect(Object.keys(heights)).toHaveLength(size);
+      const empty = Object.entries(heights).filter(([, height]) => height === 0);
+      expect(empty, trip).toEqual([]);
+    }
+  });
 
   test('the results page opens on the flight tab, shows its cheapest day price and the train tab its own list', async ({
     page,

@@ -114,15 +114,14 @@ interface RowContext {
   alerts?: FlightAlertSlots;
 }
 
-/** The slot stays empty (and takes no room) until the flight component says the banner may show. */
-const BannerSlot = observer(function BannerSlot({ ctx }: { ctx: RowContext }) {
-  if (!ctx.controller.showBanner || !ctx.renderHotelBanner) return null;
+/** The banner's row, in the list once the flight component has said the banner shows. */
+function BannerSlot({ ctx }: { ctx: RowContext }) {
   return (
     <div className="pl-flight-list__banner" data-testid="hotel-banner-slot">
-      {ctx.renderHotelBanner(ctx.list.route)}
+      {ctx.renderHotelBanner?.(ctx.list.route)}
     </div>
   );
-});
+}
 
 /** One row of the list; it draws again only for another row or another list, never for a scroll. */
 const ListRow = memo(function ListRow({ row, ctx }: { row: Row; ctx: RowContext }) {
@@ -279,10 +278,11 @@ function VirtualRows({
     };
   }, [availability, selectedWentTicket, memory]);
   const renderRow = useCallback((row: Row) => <ListRow row={row} ctx={ctx} />, [ctx]);
+  // A new list is a new window, at its top; the banner joining a list leaves it the same list.
+  const listed = rows.filter((row) => row.type !== 'banner').length;
   return (
     <WindowedList
-      // A new list is a new window, at its top.
-      key={sameList ? 'kept' : `${rows.length}:${String(rowKey(rows[0], 0))}`}
+      key={sameList ? 'kept' : `${listed}:${String(rowKey(rows[0], 0))}`}
       rows={rows}
       renderRow={renderRow}
       keyOf={(row, i) => rowKey(row, i)}
@@ -318,9 +318,12 @@ export const FlightListBody = observer(function FlightListBody({
     const configs = flightConfigs();
     return configs ? FlightConfigs.hotelBannerIndex(configs, ready.route.destination ?? '') : null;
   }, [ready, flightConfigs]);
+  // The banner's row joins the list only once the flight component says it shows: an empty row would
+  // still be a list item, counted by screen readers and stepped over by Tab.
+  const bannerShown = controller.showBanner && renderHotelBanner !== undefined;
   const rows = useMemo(
-    () => (ready ? listRows(ready, bannerIndex, alerts !== undefined) : []),
-    [ready, bannerIndex, alerts],
+    () => (ready ? listRows(ready, bannerShown ? bannerIndex : null, alerts !== undefined) : []),
+    [ready, bannerIndex, bannerShown, alerts],
   );
   const openFlight = useCallback((flight: FlightTravelData) => controller.openFlight(flight), [controller]);
   const ctx = useMemo<RowContext | null>(

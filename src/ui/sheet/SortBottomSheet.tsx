@@ -5,6 +5,9 @@ import { DeviceType, useAppDimens } from '@/ui/dimens/AppDimens';
 import { SheetHeader } from '@/ui/sheet/SheetHeader';
 import '@/ui/sheet/sortSheet.css';
 
+/** The sort sheet's title, and the name its opener gives the sheet's dialog. */
+export const SORT_SHEET_TITLE = 'مرتب سازی';
+
 /** One order of a result list: the value it applies and its caption. */
 export interface SortRow<T> {
   readonly value: T;
@@ -33,7 +36,7 @@ export function SortBottomSheet<T>({ rows, selected, onConfirm, close, testId }:
   const scale = dimens.isInitialized && dimens.currentDeviceType === DeviceType.tablet ? 1.5 : 1;
   return (
     <div className="pl-sort-sheet" dir="rtl" data-testid={testId ?? 'sort-sheet'}>
-      <SheetHeader title="مرتب سازی" onClose={close} />
+      <SheetHeader title={SORT_SHEET_TITLE} onClose={close} />
       <hr />
       <p className="pl-sort-sheet__caption">نمایش بلیط ها بر اساس</p>
       <div role="radiogroup" aria-label="نمایش بلیط ها بر اساس" className="pl-sort-sheet__rows">

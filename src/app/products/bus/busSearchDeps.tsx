@@ -1,6 +1,6 @@
 import { toShortPersianDate } from '@/foundation/dates/dateExtensions';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
-import { SortBottomSheet } from '@/ui/sheet/SortBottomSheet';
+import { SORT_SHEET_TITLE, SortBottomSheet } from '@/ui/sheet/SortBottomSheet';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { Util } from '@/shell/util/util';
 import { BusRepository } from '@/bus/data/BusRepository';
@@ -77,7 +77,7 @@ export function busResults(
             testId="bus-sort-sheet"
           />
         ),
-        { dragDismissible: true, barrierDismissible: true },
+        { dragDismissible: true, barrierDismissible: true, label: SORT_SHEET_TITLE },
       ),
     openFilterSheet: () =>
       void services.overlay.showBottomSheet<void>(

@@ -1,6 +1,7 @@
 import { flightAlertSlots } from '@/app/products/alerts/flightAlertSlots';
 import { tryToDateTime, toDateTime } from '@/foundation/validation/textExtensions';
 import { customShowModalBottomSheet } from '@/ui/sheet/customShowModalBottomSheet';
+import { SORT_SHEET_TITLE } from '@/ui/sheet/SortBottomSheet';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/RouteScope';
 import { Util } from '@/shell/util/util';
@@ -86,13 +87,16 @@ export function flightResults(
       <FlightFilterBottomSheet bloc={bloc} controller={controller} close={() => entry.close()} />
     ));
   const openSortSheet = () =>
-    void services.overlay.showBottomSheet<void>((entry) => (
-      <FlightSortBottomSheet
-        current={bloc.sortType}
-        onConfirm={(sort) => void bloc.add(FlightEvent.sort(sort))}
-        close={() => entry.close()}
-      />
-    ));
+    void services.overlay.showBottomSheet<void>(
+      (entry) => (
+        <FlightSortBottomSheet
+          current={bloc.sortType}
+          onConfirm={(sort) => void bloc.add(FlightEvent.sort(sort))}
+          close={() => entry.close()}
+        />
+      ),
+      { label: SORT_SHEET_TITLE },
+    );
   const banners = hotelBannerPort(services);
   const view = new FlightListPageView(
     openSortSheet,

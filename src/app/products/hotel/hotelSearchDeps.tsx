@@ -19,7 +19,7 @@ import { shareText } from '@/foundation/platform/shareText';
 import { settings } from '@/settings';
 import type { MapPageDeps } from '@/hotel/map/MapPageController';
 import { mapHotel, mapRequest } from '@/hotel/map/mapArgs';
-import { SortBottomSheet } from '@/ui/sheet/SortBottomSheet';
+import { SORT_SHEET_TITLE, SortBottomSheet } from '@/ui/sheet/SortBottomSheet';
 import type { AppServices } from '@/app/appServices';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
 import { LandingSearchBox } from '@/home/search/box/LandingSearchBox';
@@ -39,15 +39,18 @@ import type { StayChoice } from '@/hotel/detail/hotelStayRules';
 
 /** The hotel list's sort sheet over the shared sort state; a confirmed order reloads the list. */
 function openSortSheet(services: AppServices, sort: SortDropDownController): void {
-  void services.overlay.showBottomSheet<void>((entry) => (
-    <SortBottomSheet
-      rows={sort.rows('hotel')}
-      selected={sort.selectedIndex}
-      onConfirm={(index) => sort.confirm(index, 'hotel')}
-      close={() => entry.close()}
-      testId="hotel-sort-sheet"
-    />
-  ));
+  void services.overlay.showBottomSheet<void>(
+    (entry) => (
+      <SortBottomSheet
+        rows={sort.rows('hotel')}
+        selected={sort.selectedIndex}
+        onConfirm={(index) => sort.confirm(index, 'hotel')}
+        close={() => entry.close()}
+        testId="hotel-sort-sheet"
+      />
+    ),
+    { label: SORT_SHEET_TITLE },
+  );
 }
 
 /** "/hotel_list_page"'s controller deps, for the route's life. */

@@ -41,7 +41,7 @@ import { CAPACITY_TEXTS } from '@/train/detail/trainCapacity';
 import { TrainDetailPageController, type TrainDetailInput } from '@/train/detail/TrainDetailPageController';
 import { TrainDetailView } from '@/train/detail/TrainDetailView';
 import { customShowModalBottomSheet } from '@/ui/sheet/customShowModalBottomSheet';
-import { SortBottomSheet } from '@/ui/sheet/SortBottomSheet';
+import { SORT_SHEET_TITLE, SortBottomSheet } from '@/ui/sheet/SortBottomSheet';
 import { TrainFilterSheet } from '@/train/results/TrainFilterSheet';
 import { showSearchAgainOnlyDialog } from '@/app/booking/bookingFailures';
 import { openSearchSheet } from '@/app/searchBox/searchSheet';
@@ -325,15 +325,18 @@ export function showTrainExpiryDialog(services: AppServices): Promise<void> {
 
 /** The train sort sheet: the four orders, opening on the one in force. */
 export function openTrainSortSheet(services: AppServices, sort: SortDropDownController): void {
-  void services.overlay.showBottomSheet<void>((entry) => (
-    <SortBottomSheet
-      rows={sort.rows('train')}
-      selected={sort.selectedIndex}
-      onConfirm={(index) => sort.confirm(index, 'train')}
-      close={() => entry.close()}
-      testId="train-sort-sheet"
-    />
-  ));
+  void services.overlay.showBottomSheet<void>(
+    (entry) => (
+      <SortBottomSheet
+        rows={sort.rows('train')}
+        selected={sort.selectedIndex}
+        onConfirm={(index) => sort.confirm(index, 'train')}
+        close={() => entry.close()}
+        testId="train-sort-sheet"
+      />
+    ),
+    { label: SORT_SHEET_TITLE },
+  );
 }
 
 /** The train filter sheet over the list; its close icon and show button apply the choices. */
