@@ -198,6 +198,11 @@ test.describe('train results', () => {
     expect(searchedDay(searches(sandbox)[0])).toEqual(['2026-12-28', '2026-12-30']);
     await expect(page.getByText('قطار رفت خود را انتخاب کنید').first()).toBeVisible();
     await expect(page.getByTestId('train-day-row-date')).toHaveText('7 / 10 / 1405');
+    // Both days and the passenger count, whole, in the bar: nothing cut off with "...".
+    await expect(page.getByTestId('custom-app-bar')).toContainText(
+      /رفت: 7 دی {2}- {2}برگشت: 9 دی - 1\sمسافر$/,
+    );
+    await expect(page.getByTestId('custom-app-bar')).not.toContainText('...');
     await pictures(page, 'train-round-trip');
 
     // Deep in the list, a scroll back up opens the going header; the top closes it.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { trainOf, trainSearchOn } from '@/train/data/trainFixture';
+import { DATE_TITLE_LENGTH } from '@/shared/search/tripDateTitle';
 import { compartmentCaption, fareText, listTitles, stripCellTexts, wagonTypeLine } from './trainListRules';
 
 const requestOn = trainSearchOn;
@@ -43,14 +44,35 @@ describe('list titles', () => {
   it('one way: the full day and the passengers; the day row the short Jalali date', () => {
     const t = listTitles(requestOn('2026-12-28'), 3, false, false);
     expect([t.origin, t.destination, t.selectedDateText]).toEqual(['تهران', 'مشهد', '1405/10/07']);
-    expect(t.date).toBe(`${t.goingDateText} - 3 مسافر`);
+    expect(t.date).toBe(`${t.goingDateText} - 3\u00A0مسافر`);
   });
 
   it('round trip: both days, and the day row shows the leg of the step', () => {
     const request = requestOn('2026-12-28', '2026-12-30');
     const going = listTitles(request, 1, false, false);
-    expect(going.date).toBe(`رفت: ${going.goingDateText}  -  برگشت: ${going.returnDateText} - 1 مسافر`);
+    expect([going.goingDateText, going.returnDateText]).toEqual(['دوشنبه 7 دی', 'چهارشنبه 9 دی']);
     expect(going.selectedDateText).toBe('7 / 10 / 1405');
     expect(listTitles(request, 1, false, true).selectedDateText).toBe('9 / 10 / 1405');
+  });
+
+  // The app bar cuts a line of 50 characters with "...": the count would go first ("1 مساف...").
+  it.each([
+    [
+      'a short round trip keeps its weekdays',
+      ['2026-12-26', '2026-12-27'],
+      1,
+      'رفت: شنبه 5 دی  -  برگشت: یکشنبه 6 دی - 1\u00A0مسافر',
+    ],
+    ['a long one drops them', ['2026-12-28', '2026-12-30'], 1, 'رفت: 7 دی  -  برگشت: 9 دی - 1\u00A0مسافر'],
+    [
+      'and keeps a count of two digits whole',
+      ['2026-12-28', '2026-12-30'],
+      12,
+      'رفت: 7 دی  -  برگشت: 9 دی - 12\u00A0مسافر',
+    ],
+  ])('the round-trip title fits the bar: %s', (_case, [going, back], passengers, title) => {
+    const t = listTitles(requestOn(going, back), passengers, false, false);
+    expect(t.date).toBe(title);
+    expect(t.date.length).toBeLessThan(DATE_TITLE_LENGTH);
   });
 });

@@ -7,6 +7,7 @@ import {
   tomanText,
 } from '@/foundation/validation/formatters';
 import type { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
+import { tripDateTitle } from '@/shared/search/tripDateTitle';
 import type { Segment, Train } from '@/train/data/trainAvailability';
 import type { GetTrainDayMinPriceResponse } from '@/train/data/trainDayMinPrice';
 import { adultFare, freeSeats, hasCapacity, isTwoWayRequest, legDate } from '@/train/state/trainListRules';
@@ -91,6 +92,15 @@ export function listTitles(
   const back = legDate(request, 1);
   const count = ` - ${passengers} ${T.passenger}`;
   const base = { origin: first?.persianOriginName ?? '', destination: first?.persianDestinationName ?? '' };
+  // The bar cuts a long line: a round trip's is shortened to fit, its passenger count kept whole.
+  const fitted = (full: string) =>
+    tripDateTitle({
+      full,
+      departure: going,
+      returning: isTwoWayRequest(request) ? back : undefined,
+      passengers,
+      isGregorian,
+    });
   if (!isTwoWayRequest(request)) {
     const full = going ? toFullDate(going, isGregorian) : '';
     const selected = going
@@ -100,7 +110,7 @@ export function listTitles(
       : '';
     return {
       ...base,
-      date: full + count,
+      date: fitted(full + count),
       goingDateText: full,
       returnDateText: '',
       selectedDateText: selected,
@@ -111,7 +121,7 @@ export function listTitles(
   const shown = isReturnStep ? back : going;
   return {
     ...base,
-    date: `${T.going}${goingText}${T.returning}${backText}${count}`,
+    date: fitted(`${T.going}${goingText}${T.returning}${backText}${count}`),
     goingDateText: goingText,
     returnDateText: backText,
     selectedDateText: shown ? slashDate(shown, isGregorian) : '',
