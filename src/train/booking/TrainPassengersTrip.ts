@@ -41,7 +41,7 @@ export class TrainPassengersTrip {
   }
 
   /** Where the train logos are. */
-  get logoBaseUrl(): string {
+  get logoBaseUrl(): string | null {
     return this.deps.imageBase();
   }
 

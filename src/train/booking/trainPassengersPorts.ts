@@ -41,7 +41,8 @@ export interface TrainPassengersPageDeps extends TrainPassengersFareDeps {
   readonly saveAppBarTitles: (origin: string, destination: string, passenger: string) => void;
   readonly addAction: (action: LogActionE) => void;
   readonly isOnTop: () => boolean;
-  readonly imageBase: () => string;
+  /** The rail company logos' address prefix; null until the sale window is known. */
+  readonly imageBase: () => string | null;
   /** Takes the keyboard focus off the forms. */
   readonly unfocus: () => void;
   /** Opens the payment step; resolves when it closes again. */

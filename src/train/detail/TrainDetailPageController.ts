@@ -15,6 +15,7 @@ import type {
 import { CancellationPolicies } from '@/train/data/trainOrderDetail';
 import type { TrainFailure } from '@/train/data/TrainRepository';
 import type { TrainDetailsType, TrainPassengersArgs } from '@/train/results/TrainListPageController';
+import { railLogoUrl } from '@/train/state/trainSaleWindow';
 import { checkTrainCapacity, lowerUntilFits, type SeatCounts } from './trainCapacity';
 import {
   canBookWholeWagon,
@@ -42,8 +43,8 @@ export interface TrainDetailPageDeps {
   /** The search's passenger counts and exclusive choice, shared app-wide. */
   readonly counters: SearchCounters;
   readonly isGregorianSearch: () => boolean;
-  /** The rail company logos' address prefix (the sale information's CDN base). */
-  readonly imageBase: () => string;
+  /** The rail company logos' address prefix (the sale information's CDN base); null until it is known. */
+  readonly imageBase: () => string | null;
   /** Empties the three app-bar titles the booking steps keep for their result pages. */
   readonly clearAppbarTitles: () => void;
   readonly openPassengersPage: (args: TrainPassengersArgs) => Promise<void>;
@@ -359,13 +360,13 @@ export class TrainDetailPageController {
   }
 
   /** The logos' address prefix, read as the page draws: a sale window that comes later is used. */
-  get imageBase(): string {
+  get imageBase(): string | null {
     return this.deps.imageBase();
   }
 
-  /** The logo's address: the image base and the segment's small icon. */
+  /** The logo's address: the image base and the segment's small icon; none while the base is unknown. */
   get logoUrl(): string {
-    return this.imageBase + (this.train?.segment.smallIcon ?? '');
+    return railLogoUrl(this.imageBase, this.train?.segment.smallIcon);
   }
 
   get buttonText(): string {

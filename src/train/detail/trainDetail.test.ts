@@ -135,14 +135,14 @@ describe('train detail start-up', () => {
 
   it('draws the logo from the sale window as it stands, also one that arrives after the page opened', () => {
     const saleWindow = observable.box<{ baseCDN: string } | null>(null);
-    const { controller, open } = detail({ imageBase: () => saleWindow.get()?.baseCDN ?? '' });
-    open([trainOf('t1', { seats: 5 })]);
+    const { controller, open } = detail({ imageBase: () => saleWindow.get()?.baseCDN ?? null });
+    open([trainOf('t1', { seats: 5, smallIcon: 'raja.svg' })]);
     const drawn: string[] = [];
     const stop = autorun(() => drawn.push(controller.logoUrl));
     runInAction(() => saleWindow.set({ baseCDN: 'https://cdn/' }));
     stop();
-    const icon = controller.train?.segment.smallIcon ?? '';
-    expect(drawn).toEqual([icon, `https://cdn/${icon}`]);
+    // No address until the base is known: the bare icon path would be asked of the app's own server.
+    expect(drawn).toEqual(['', 'https://cdn/raja.svg']);
   });
 
   it('lets an aborted older load change nothing', async () => {

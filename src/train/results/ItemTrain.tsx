@@ -6,6 +6,7 @@ import { iconData } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
 import type { Train } from '@/train/data/trainAvailability';
 import { freeSeats } from '@/train/state/trainListRules';
+import { railLogoUrl } from '@/train/state/trainSaleWindow';
 import { clockText, compartmentCaption, fareText, fewSeats, wagonTypeLine } from './trainListRules';
 import { TRAIN_RESULT_TEXTS as T } from './trainResultTexts';
 import '@/ui/icons/rowGlyphs.css';
@@ -16,10 +17,9 @@ const changeGlyph = iconData(0xe9e0);
 
 /** The logo's disc is the shared picture's own box: one element a card, not two. */
 function TrainLogo({ train, logoBaseUrl }: { train: Train; logoBaseUrl: string | null }) {
-  const icon = train.segment.smallIcon ?? '';
   return (
     <SharedImageView
-      imageUrl={icon ? `${logoBaseUrl ?? ''}${icon}` : ''}
+      imageUrl={railLogoUrl(logoBaseUrl, train.segment.smallIcon)}
       errorIcon={trainGlyph}
       className="pl-train-card__logo"
     />
@@ -43,6 +43,7 @@ export interface ItemTrainProps {
   readonly train: Train;
   /** The train has free seats; a full one is drawn at half opacity. */
   readonly hasCapacity: boolean;
+  /** Where the logos are; null until the sale window says. */
   readonly logoBaseUrl: string | null;
   readonly onTap?: (train: Train) => void;
 }

@@ -431,7 +431,8 @@ describe('the train list', () => {
     const { controller } = setup({ saleInformation: () => sale.promise });
     controller.init(requestOn('2027-01-10'));
     // Without the window, a day after today counts as not yet on sale.
-    expect([controller.isDateOnSale, controller.logoBaseUrl]).toEqual([false, '']);
+    // Nor any logo: no base yet, no address.
+    expect([controller.isDateOnSale, controller.logoBaseUrl]).toEqual([false, null]);
     sale.resolve({ maxAvailableDate: new Date(2027, 0, 16), baseCDN: 'https://cdn/' });
     await settle();
     expect([controller.isDateOnSale, controller.logoBaseUrl, controller.maxAvailableDate]).toEqual([

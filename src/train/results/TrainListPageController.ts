@@ -137,7 +137,7 @@ export class TrainListPageController {
   get isDateOnSale(): boolean {
     return this.list.isDateOnSale;
   }
-  get logoBaseUrl(): string {
+  get logoBaseUrl(): string | null {
     return this.list.logoBaseUrl;
   }
   get maxAvailableDate(): Date | null {

@@ -158,7 +158,7 @@ interface RowContext {
   readonly props: TrainResultsViewProps;
   readonly onTrainTap: (train: Train) => void;
   /** Read by the list's body, so that a train's row watches nothing of the controller. */
-  readonly logoBaseUrl: string;
+  readonly logoBaseUrl: string | null;
 }
 
 /** The headers scrolled with a round trip's list: the going caption, or the chosen going train. */

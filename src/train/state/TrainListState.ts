@@ -35,7 +35,8 @@ export class TrainListState {
   minPrice = 0;
   isPreviousDayEnabled = false;
   isDateOnSale = true;
-  logoBaseUrl = '';
+  /** Where the rail logos are; null until the sale window is read. */
+  logoBaseUrl: string | null = null;
   maxAvailableDate: Date | null = null;
 
   readonly legs: TrainLegs;

@@ -9,7 +9,8 @@ import type { TrainAnswerCheck, TrainDayPricesDeps } from './TrainDayPrices';
 /** The train sale information the search page loaded. */
 export interface TrainSaleInformation {
   readonly maxAvailableDate: Date | null;
-  readonly baseCDN: string;
+  /** Where the rail logos are; null when the sale information could not be read. */
+  readonly baseCDN: string | null;
 }
 
 /** What a train list's state is built over (the wiring hands it the app's services). */

@@ -35,7 +35,7 @@ import { saveBookingPassengers } from '@/app/booking/bookingPassengersStore';
 import { savedPassengersPicker } from '@/app/booking/pickers';
 import { bookingCountdown, showBookingTimeUpDialog } from '@/app/booking/bookingCountdown';
 import { signIn, whenNothingOpen } from '@/app/booking/signIn';
-import { trainDetailController, saleWindowOf } from '@/app/products/train/trainSearchDeps';
+import { railLogoBase, trainDetailController } from '@/app/products/train/trainSearchDeps';
 
 /*
  * The train passengers page's wiring: its controller over a repository of its own (its full-details
@@ -186,7 +186,7 @@ export function trainPassengersController(
       },
       addAction: (action) => services.logger.addAction(action),
       isOnTop,
-      imageBase: () => saleWindowOf(services).baseCDN,
+      imageBase: railLogoBase(services, signal),
       unfocus: () => (document.activeElement as HTMLElement | null)?.blur?.(),
       openPayment: (handOff) =>
         services.routes.to(RouteNames.trainPaymentInformationPage, trainPaymentArgs(handOff)),

@@ -255,7 +255,7 @@ export function trainDetailController(
       errors: services.serverErrors,
       counters: searchCounters,
       isGregorianSearch: () => searchCalendar.isGregorianSearch,
-      imageBase: () => saleWindowOf(services).baseCDN,
+      imageBase: railLogoBase(services, signal),
       clearAppbarTitles: () => {
         for (const key of [
           AppPrefs.appbarOriginTitle,
@@ -307,6 +307,16 @@ export async function openTrainDetailSheet(
 /** The sale window as last read, or none before it was (the train list asks for it then). */
 export function saleWindowOf(services: AppServices) {
   return trainSaleWindow(services.products.trainSaleInformation().information);
+}
+
+/**
+ * Where the rail logos are, for a page that may open without the search page before it (a reload): what
+ * the sale window keeps, read as the page draws, and asked for once when nothing is kept; null until then.
+ */
+export function railLogoBase(services: AppServices, signal: AbortSignal): () => string | null {
+  const sale = services.products.trainSaleInformation();
+  if (!sale.information) void sale.held(signal);
+  return () => trainSaleWindow(sale.information).baseCDN;
 }
 
 /** The sale window, asked for once when nothing is kept yet (a list reopened after a reload). */
