@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inertHtml } from '@/ui/html/inertHtml';
+import { inertHtml, withoutEventHandlers } from '@/ui/html/inertHtml';
 
 describe('inertHtml', () => {
   it.each([
@@ -50,5 +50,36 @@ describe('inertHtml with links', () => {
     ],
   ])('%s', (_name, html, expected) => {
     expect(inertHtml(html, { links: true })).toBe(expected);
+  });
+});
+
+describe('event handlers, taken out before the HTML is parsed', () => {
+  it.each([
+    ['a quoted handler', '<p onclick="x()">متن</p>', '<p>متن</p>'],
+    [
+      'a handler in single quotes beside a kept attribute',
+      `<p dir="rtl" onclick='x()'>متن</p>`,
+      '<p dir="rtl">متن</p>',
+    ],
+    ['an unquoted one on a picture', '<img src=x onerror=window.__x=1>', '<img src=x>'],
+    ['one without a value, in capitals', '<b ONMOUSEOVER>b</b>', '<b>b</b>'],
+    ['one after a slash, which the parser reads as a blank', '<p/onclick="x()">p</p>', '<p>p</p>'],
+    [
+      'several',
+      '<a href="https://a.example" onfocus="1" onblur="2">a</a>',
+      '<a href="https://a.example">a</a>',
+    ],
+    ['a ">" inside a quoted handler', '<p onclick="a > b">p</p>', '<p>p</p>'],
+  ])('takes out %s', (_case, html, expected) => {
+    expect(withoutEventHandlers(html)).toBe(expected);
+  });
+
+  it.each([
+    ['text that reads like a handler', '<p>onclick="x" و onload</p>'],
+    ['a value that names one', '<a href="https://a.example/?onload=1" title="onclick">a</a>'],
+    ['a "<" in the text', '<p>2 < 3 onclick=1</p>'],
+    ['markup without handlers', '<h3 dir="rtl">پرواز</h3><br/>'],
+  ])('leaves %s as it was', (_case, html) => {
+    expect(withoutEventHandlers(html)).toBe(html);
   });
 });

@@ -32,13 +32,33 @@ const ALLOWED_TAGS = [
 ];
 const ALLOWED_ATTR = ['dir'];
 
+/** A start tag, its quoted values whole (a ">" inside quotes does not end it). */
+const START_TAG = /<([a-zA-Z][^\s/>]*)((?:"[^"]*"|'[^']*'|[^'">])*)>/g;
+/** One attribute of a tag's inside, with what stands before it (blanks, or the "/" the parser skips). */
+const ATTRIBUTE = /([\s/]*)([^\s"'>/=]+)(\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*))?/g;
+
+/**
+ * The text with every inline event handler attribute (`onclick`, `onerror`, …) taken out of its tags,
+ * before anything parses it. The browser checks the page's content security policy as soon as it parses
+ * a handler, even into a document that never runs it (the sanitiser's own), and reports each as a blocked
+ * script; none of them is ever kept, so none needs to be parsed. Text outside the tags stays as it was.
+ */
+export function withoutEventHandlers(text: string): string {
+  return text.replace(START_TAG, (tag, name: string, inside: string) => {
+    const kept = inside.replace(ATTRIBUTE, (attribute, _before, attributeName: string) =>
+      /^on/i.test(attributeName) ? '' : attribute,
+    );
+    return kept === inside ? tag : `<${name}${kept}>`;
+  });
+}
+
 /**
  * Server HTML reduced to inert text markup: headings, paragraphs, lists and emphasis with their
  * writing direction. No scripts, handlers, styles, media, frames or form controls; links only when
  * asked for, and then only absolute http(s) ones, which the page opens itself (`tappedLink`).
  */
 export function inertHtml(text: string, options: { links?: boolean } = {}): string {
-  return DOMPurify.sanitize(text, {
+  return DOMPurify.sanitize(withoutEventHandlers(text), {
     ALLOWED_TAGS: options.links ? [...ALLOWED_TAGS, 'a'] : ALLOWED_TAGS,
     ALLOWED_ATTR: options.links ? [...ALLOWED_ATTR, 'href'] : ALLOWED_ATTR,
     // With links: only absolute http(s) addresses stay; `javascript:`, `data:` and relative ones go.
