@@ -272,6 +272,9 @@ export class HttpErrorInterceptor extends MainInterceptor {
     }
 
     if (offline) throw noConnectionError(config);
+    // The caller gave the request up (a newer search took its place, its page closed): no failure of
+    // the service, so nothing to report.
+    if (isCancelError(error)) throw error;
     ctx.log(`apiError: ${url}\n${responseText(error.response?.data)}`, {
       api_request: requestBodyText(config),
       api_response: error.response ? responseText(error.response.data) : 'null',

@@ -285,7 +285,7 @@ describe('the shared service answers envelopes, never throws', () => {
     );
   });
 
-  it('a request cancelled while it waits answers cancelRequest with an empty message', async () => {
+  it('a request cancelled while it waits answers cancelRequest with an empty message, and reports no failure', async () => {
     await arm({ kind: 'delay', path: '/GetDataTypes', ms: 2000 });
     const token = new AbortController();
     const pending = http.getJsonFromServer(salePath(), { signal: token.signal });
@@ -296,6 +296,8 @@ describe('the shared service answers envelopes, never throws', () => {
       '',
     ]);
     http.cancelApiRequest(token);
+    // Given up by its caller, not failed: no "apiError" on the console or to the crash reporter.
+    expect([reports, consoleLines.filter((line) => line.includes('apiError'))]).toEqual([[], []]);
   });
 });
 
