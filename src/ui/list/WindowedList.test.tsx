@@ -71,10 +71,14 @@ class Watcher {
   static all: Watcher[] = [];
   /** The watched elements, each with the height it last reported. */
   watched = new Map<Element, number | undefined>();
+  /** Elements the list began to watch from inside a report (the browser's loop would cut them off). */
+  observedWhileReporting: Element[] = [];
+  private reporting = false;
   constructor(private readonly report: (entries: object[], observer: Watcher) => void) {
     Watcher.all.push(this);
   }
   observe(element: Element) {
+    if (this.reporting) this.observedWhileReporting.push(element);
     if (!this.watched.has(element)) this.watched.set(element, undefined);
   }
   unobserve(element: Element) {
@@ -86,7 +90,14 @@ class Watcher {
   send(sizes: Map<Element, number>) {
     for (const [element, size] of sizes) if (this.watched.has(element)) this.watched.set(element, size);
     const entries = [...sizes].map(([target, blockSize]) => ({ target, borderBoxSize: [{ blockSize }] }));
-    act(() => this.report(entries, this));
+    act(() => {
+      this.reporting = true;
+      try {
+        this.report(entries, this);
+      } finally {
+        this.reporting = false;
+      }
+    });
   }
   /** Lays the watched elements out at `heightOf` and reports those whose height changed; answers them. */
   layout(heightOf: (element: Element) => number): Element[] {
@@ -326,6 +337,25 @@ describe('WindowedList', () => {
         expect(topOf('r11')).toBe('translateY(1100px)');
       },
     );
+
+    it('rows a report makes room for are drawn in the next frame, never inside the report', () => {
+      render(<CardList rows={rowsOf(100)} />);
+      const watcher = rowsWatcher();
+      watcher.layout(heightsOf());
+      scrollTo(0);
+      const drawn = () => screen.getByTestId('list').querySelectorAll('.pl-windowed-list__row').length;
+      const before = drawn();
+      // Every row far shorter than it was: many more fit the view and the stretch ahead.
+      watcher.layout(() => 20);
+      listWatcher().send(new Map([[screen.getByTestId('list'), 300]]));
+      // A row drawn and observed inside the report is one the browser's loop cannot report (its error).
+      expect(Watcher.all.flatMap((w) => w.observedWhileReporting)).toEqual([]);
+      expect(drawn()).toBe(before);
+      act(() => {
+        vi.advanceTimersByTime(20);
+      });
+      expect(drawn()).toBeGreaterThan(before);
+    });
 
     it('a height of its own (a keyboard that opens) measures nothing again', () => {
       render(<CardList rows={rowsOf(100)} />);

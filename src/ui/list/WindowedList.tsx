@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useEffect,
   useId,
   useLayoutEffect,
   useMemo,
@@ -14,6 +15,7 @@ import { useLatest } from '@/ui/useLatest';
 import { RowSlots } from './RowSlots';
 import { RowStates } from './RowStates';
 import { ListView } from './ListView';
+import { ObservedRedraw } from './ObservedRedraw';
 import { Slot, type SlotProps } from './Slot';
 import { useDrawnRows } from './useDrawnRows';
 import { useListFocus } from './useListFocus';
@@ -102,8 +104,10 @@ export function WindowedList<R>({
   const grewBelow = useRef(false);
   /** The rows asked for last, drawn or about to be. */
   const asked = useRef<RowWindow>(EMPTY_WINDOW);
-  /** The observers ask for the rows the view wants through this (`redraw` is made below them). */
+  /** Draws the rows the view wants at once (`redraw` is made below the hooks that need it). */
   const redrawNow = useRef<(now: boolean) => void>(() => {});
+  const [observed] = useState(() => new ObservedRedraw(redrawNow));
+  useEffect(() => () => observed.cancel(), [observed]);
   if (listOf.current !== rows) {
     const kept = heights.setRows(rows);
     listOf.current = rows;
@@ -112,9 +116,9 @@ export function WindowedList<R>({
     // Another list's rows are of its first draw, from this very draw on.
     if (!grewBelow.current) entering.current = true;
   }
-  const rowElements = useRowElements(heights, scrollRef, bodyRef, view, entering, redrawNow);
+  const rowElements = useRowElements(heights, scrollRef, bodyRef, view, entering, observed);
   const { elements, place, rowRef, rowMoved, recycled } = rowElements;
-  useSurroundings(scrollRef, probeRef, view, initialTop, place, rowElements.remeasure, redrawNow);
+  useSurroundings(scrollRef, probeRef, view, initialTop, place, rowElements.remeasure, observed);
   const { drawn, redraw } = useDrawnRows(heights, view, rows, grewBelow, asked);
   redrawNow.current = redraw;
 

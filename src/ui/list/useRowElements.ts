@@ -37,7 +37,8 @@ export function useRowElements<R>(
   /** Rows attached while this holds are of a first draw (see `ENTERING_ATTRIBUTE`). */
   entering: { readonly current: boolean },
   /** Asks for the rows the view wants, committed at once. */
-  redraw: { readonly current: (now: boolean) => void },
+  /** Asks for the rows the view wants, in the frame after the observer's report. */
+  redraw: { readonly current: () => void },
 ): RowElements {
   const elements = useRef(new Map<Element, number>());
   const placed = useRef(new WeakMap<Element, number>());
@@ -88,7 +89,7 @@ export function useRowElements<R>(
             list.scrollTop = top + shift;
             view.movedItself(list, top);
           }
-          redraw.current(true);
+          redraw.current();
         }),
   );
 

@@ -15,7 +15,8 @@ export function useSurroundings(
   initialTop: number,
   place: () => void,
   remeasure: () => void,
-  redraw: { readonly current: (now: boolean) => void },
+  /** Asks for the rows the view wants, in the frame after the observer's report. */
+  redraw: { readonly current: () => void },
 ): void {
   useLayoutEffect(() => {
     const list = scrollRef.current;
@@ -45,7 +46,7 @@ export function useSurroundings(
     const sized = new ResizeObserver(() => {
       view.height = list.clientHeight;
       check();
-      redraw.current(true);
+      redraw.current();
     });
     sized.observe(list);
     if (probe) sized.observe(probe);
