@@ -163,7 +163,13 @@ export function ItemBusDetail({
             <span className="pl-row-item__label">{`${row.title}: `}</span>
             <span className="pl-row-item__value">
               {row.value}
-              {row.latin !== undefined && <span className="pl-bus-trip__latin">{row.latin}</span>}
+              {/* A blank between the two dates, or "10 دی" and the Gregorian weekday read as one word. */}
+              {row.latin !== undefined && (
+                <>
+                  {' '}
+                  <span className="pl-bus-trip__latin">{row.latin}</span>
+                </>
+              )}
             </span>
           </p>
         ))}
