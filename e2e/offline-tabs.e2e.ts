@@ -35,14 +35,27 @@ async function landing(page: Page) {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-/** The tab's place shows the connection message with a retry; the tab bar stays, and no crash screen. */
+/** Whether the tab's icon is drawn (an icon whose drawing has not come is an empty box). */
+const iconDrawn = (page: Page, tab: string) =>
+  page
+    .getByTestId(`home-tab-${tab}`)
+    .locator('svg')
+    .evaluate((icon) => icon.childElementCount > 0);
+
+/**
+ * The tab's place shows its page's bar and title, and the connection message with a retry; the tab bar
+ * stays with every icon, the one chosen and the one left, and no crash screen.
+ */
 async function expectConnectionMessage(page: Page) {
   const failed = page.getByTestId('tab-load-failed');
   await expect(failed).toBeVisible();
   await expect(failed).toContainText('مشکل در ارتباط با سرور');
   await expect(failed.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'سفرهای من' })).toBeVisible();
   await expect(page.getByTestId('home-tab-home')).toBeVisible();
   await expect(page.getByTestId('home-tab-myTravel')).toBeVisible();
+  for (const tab of ['home', 'myTravel', 'subscription', 'userAccount'])
+    expect(await iconDrawn(page, tab), `the icon of ${tab}`).toBe(true);
   await expect(page.getByText('Unable to preload CSS')).toHaveCount(0);
 }
 

@@ -17,7 +17,12 @@ import { AuthenticationManager } from '@/shell/session/AuthenticationManager';
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
 import { RouteFallback } from '@/app/routes/RouteFallback';
+import { TitleBar } from '@/ui/appbar/TitleBar';
+import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
 import { LoadFailedView } from '@/ui/elements/LoadFailedView';
+import { drawingOf } from '@/ui/icons/iconDrawings';
+import { AppColors } from '@/ui/theme/palette';
+import { homeTabs } from '@/home/homeTabs';
 import { lazyPart, type PartComponent } from '@/ui/lazy/lazyPart';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 
@@ -37,13 +42,27 @@ const searchCounters = lazyModule(() => import('@/shared/search/searchCounters')
 const tabLoaders = onDemand(() => import('@/app/products/home/homeTabLoaders'));
 const tabs = () => tabLoaders.load().then((m) => m.homeTabLoaders);
 
-/** A later tab: the connection message with a retry in its place while the network cannot bring it. */
-function lazyTab<C extends PartComponent<never>>(load: () => Promise<{ default: C }>): C {
+/**
+ * A later tab: while the network cannot bring it, its page's bar with its title, and the connection
+ * message with a retry in the page's place.
+ */
+function lazyTab<C extends PartComponent<never>>(title: string, load: () => Promise<{ default: C }>): C {
   return lazyPart(load, {
     pending: () => <RouteFallback />,
-    failed: (retry) => <LoadFailedView onRetry={retry} testId="tab-load-failed" />,
+    failed: (retry) => (
+      <ColoredSafeArea color={AppColors.primary}>
+        <TitleBar title={title} />
+        <LoadFailedView onRetry={retry} testId="tab-load-failed" />
+      </ColoredSafeArea>
+    ),
   });
 }
+
+/**
+ * Every drawing of the tab bar, the selected and the idle one of each tab: fetched ahead with the later
+ * tabs, so a tab chosen while offline still shows its icon and the one it leaves.
+ */
+const tabBarDrawings = () => homeTabs.flatMap((tab) => [drawingOf(tab.icon), drawingOf(tab.selectedIcon)]);
 
 /*
  * Each later tab loads when it is first opened, not with the landing; a chunk the network cannot bring
@@ -51,10 +70,10 @@ function lazyTab<C extends PartComponent<never>>(load: () => Promise<{ default: 
  */
 
 /** The account tab's pages, sheets and forms. */
-const AccountTab = lazyTab(async () => (await tabs()).account());
+const AccountTab = lazyTab('حساب کاربری', async () => (await tabs()).account());
 
 /** The my-travels tab. */
-const TravelsTab = lazyTab(async () => (await tabs()).travels());
+const TravelsTab = lazyTab('سفرهای من', async () => (await tabs()).travels());
 
 /** The home shell's collaborators: its tab bar, the update badge and the first-use snack bar. */
 export function homePageDeps(services: AppServices, scope: RouteScope): HomePageDeps {
@@ -125,7 +144,8 @@ function landingPageDeps(
             dialogs.showAppUpdateSheet(overlay, services.findConfig(), BaseUtil.packageInfo.buildNumber),
           services.logError,
         ),
-    prefetchDialogs: () => void afterLoadAndIdle().then(() => prefetch([homeDialogs, tabLoaders])),
+    prefetchDialogs: () =>
+      void afterLoadAndIdle().then(() => prefetch([homeDialogs, tabLoaders, ...tabBarDrawings()])),
     lastVersion: () => services.findConfig()?.lastVersionInfo.lastVersion ?? null,
     now: () => new Date(),
     screenWidth: () => readScreenSize().width,
@@ -164,7 +184,7 @@ export function landingPageController(
 /** The home page's tabs beyond the landing: the account and alerts tabs, each loaded when first opened. */
 export function homeTabPages(services: AppServices, home: HomePageController): HomeTabPages {
   // The alerts tab's controller reads the user and alert state components, which come with the product code.
-  const AlertsTab = lazyTab(async () => {
+  const AlertsTab = lazyTab('درخواست ها', async () => {
     const [loaders] = await Promise.all([tabs(), services.products.load()]);
     return loaders.alerts();
   });
