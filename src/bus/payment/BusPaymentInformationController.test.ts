@@ -231,10 +231,10 @@ describe('bus payment: the pay button and the status', () => {
     ]);
   });
 
-  it('follows by the one status rule: a second first, 3 s after each 2, busy, then the sheet on 3', async () => {
+  it("follows by the bus's status rule: a second before each read while 2, busy, then the sheet on 3", async () => {
     const h = await paying({ statuses: [2, 2, 3] });
     expect(h.sent.filter((s) => s === 'status')).toHaveLength(3);
-    expect(h.waits).toEqual([1000, 3000, 3000]);
+    expect(h.waits).toEqual([1000, 1000, 1000]);
     expect(h.events).toContain('sheet');
     expect(h.controller.isPaymentLoading).toBe(false);
   });

@@ -3,7 +3,7 @@ import { left, right, type Either } from '@/foundation/core/either';
 import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
 import type { BankReturn } from '@/checkout/payment/bankReturn';
 import { startBasketPayment, type PaymentRoute, type PurchaseStarted } from '@/checkout/payment/paymentStart';
-import { waitForOrderConfirmed } from '@/checkout/payment/paymentFollow';
+import { ORDER_READ_INTERVALS, waitForOrderConfirmed } from '@/checkout/payment/paymentFollow';
 import { OrderStatusE } from '@/checkout/data/orderModels';
 import type { OrderStatusUseCase } from '@/checkout/data/orderUseCases';
 import { DiscountBoxState } from '@/checkout/widgets/discount/DiscountBoxState';
@@ -132,6 +132,7 @@ export class BusPaymentInformationController {
     const wait = await waitForOrderConfirmed(this.orderStatus, this.booking.referenceId, {
       signal,
       scheduler,
+      reads: ORDER_READ_INTERVALS.bus,
     });
     switch (wait.state) {
       case 'aborted':

@@ -56,7 +56,7 @@ function harness(
   const orders = [...(options.orders ?? [order()])];
   const seen = {
     calls: [] as string[],
-    waits: 0,
+    waits: [] as number[],
     logged: [] as string[],
     reported: [] as string[],
     errors: [] as string[],
@@ -120,8 +120,8 @@ function harness(
     },
     scheduler: {
       now: () => 0,
-      sleep: async () => {
-        seen.waits += 1;
+      sleep: async (ms) => {
+        seen.waits.push(ms);
         seen.calls.push('wait');
       },
     },
@@ -142,7 +142,7 @@ function harness(
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('bus payment result: following the order', () => {
-  it('waits a second before each read and 2 s after a paid answer; success only once the order has come', async () => {
+  it('waits a second before each read, a paid answer included; success only once the order has come', async () => {
     const { controller, seen } = harness({ statuses: [9, 9, 9, 10] });
     controller.onInit();
     controller.onInit();
@@ -158,6 +158,7 @@ describe('bus payment result: following the order', () => {
       'status 41001',
       'order 41001',
     ]);
+    expect(seen.waits).toEqual([1000, 1000, 1000, 1000]);
     expect(seen.stopped).toBe(1);
     expect(seen.reported).toEqual(['41001']);
     expect(seen.ended).toEqual([41001]);

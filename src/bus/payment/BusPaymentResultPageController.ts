@@ -9,6 +9,7 @@ import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { PaymentResultExit, type PaymentResultExitDeps } from '@/checkout/payment/PaymentResultExit';
 import {
   followOrderPayment,
+  ORDER_READ_INTERVALS,
   ORDER_STATUS_POLL,
   type ReadFailureChoice,
 } from '@/checkout/payment/paymentFollow';
@@ -193,6 +194,7 @@ export class BusPaymentResultPageController {
     const followed = await this.result.follow((options) =>
       followOrderPayment(this.orderStatus, this.route.basketId, {
         ...options,
+        reads: ORDER_READ_INTERVALS.bus,
         onStatus: (status) => (this.showReference(), options.onStatus(status)),
         onReadFailure: (failure, signal) => this.readFailureChoice(failure, signal),
       }),

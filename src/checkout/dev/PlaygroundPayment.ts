@@ -15,7 +15,12 @@ import {
   payOrder,
   type OrderPaymentCalls,
 } from '@/checkout/payment/orderPayment';
-import { followOrderPayment, isPastPayment, waitForOrderConfirmed } from '@/checkout/payment/paymentFollow';
+import {
+  followOrderPayment,
+  isPastPayment,
+  ORDER_READ_INTERVALS,
+  waitForOrderConfirmed,
+} from '@/checkout/payment/paymentFollow';
 import { PaymentResultState } from '@/checkout/payment/PaymentResultState';
 import { startBasketPayment, type OpenInvoices } from '@/checkout/payment/paymentStart';
 
@@ -92,6 +97,7 @@ export class PlaygroundPayment {
     const confirmed = await waitForOrderConfirmed(orders.orderStatusUseCase, referenceId, {
       signal,
       scheduler: this.deps.scheduler,
+      reads: ORDER_READ_INTERVALS.flight,
     });
     if (confirmed.state === 'aborted') return;
     if (confirmed.state === 'failure') return this.failPreparing(confirmed.failure);
@@ -187,7 +193,10 @@ export class PlaygroundPayment {
   private async follow(): Promise<void> {
     runInAction(() => (this.phase = 'following'));
     const followed = await this.result.follow((options) =>
-      followOrderPayment(this.deps.orders.orderStatusUseCase, this.referenceId, options),
+      followOrderPayment(this.deps.orders.orderStatusUseCase, this.referenceId, {
+        ...options,
+        reads: ORDER_READ_INTERVALS.flight,
+      }),
     );
     if (followed.state === 'aborted') return;
     if (followed.state === 'success' || followed.state === 'failed')

@@ -5,8 +5,8 @@ import { ApiFailure } from '@/foundation/http/apiFailure';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { OrderStatusE, type OrderStatus } from '@/checkout/data/orderModels';
 import type { OrderStatusUseCase } from '@/checkout/data/orderUseCases';
-import { followOrderPayment } from './paymentFollow';
-import { PaymentResultState } from './PaymentResultState';
+import { followOrderPayment, ORDER_READ_INTERVALS } from './paymentFollow';
+import { PaymentResultState, type ResultFollow } from './PaymentResultState';
 
 type Name = ReturnType<typeof OrderStatusE.nameOf>;
 const NO_NETWORK = AppFailure.api(ApiFailure.socket());
@@ -36,8 +36,9 @@ function orderService(answers: (Name | AppFailure)[]): OrderStatusUseCase {
 }
 
 const followBasket =
-  (answers: (Name | AppFailure)[]) => (options: Parameters<typeof followOrderPayment>[2]) =>
-    followOrderPayment(orderService(answers), 501, options);
+  (answers: (Name | AppFailure)[]): ResultFollow<OrderStatus> =>
+  (options) =>
+    followOrderPayment(orderService(answers), 501, { ...options, reads: ORDER_READ_INTERVALS.flight });
 
 describe('the payment result state', () => {
   it.each([
@@ -102,7 +103,10 @@ describe('the payment result state', () => {
       signal: page.signal,
     });
     const result = await state.follow((options) =>
-      followOrderPayment(async (...args) => (asks++, orderService(['Paid'])(...args)), 501, options),
+      followOrderPayment(async (...args) => (asks++, orderService(['Paid'])(...args)), 501, {
+        ...options,
+        reads: ORDER_READ_INTERVALS.flight,
+      }),
     );
     expect(result.state).toBe('aborted');
     expect(asks).toBe(2);

@@ -7,7 +7,16 @@ import type { OrderFailure } from '@/checkout/data/orderFailure';
 import { OrderStatusE, type OrderStatus } from '@/checkout/data/orderModels';
 import type { OrderStatusUseCase } from '@/checkout/data/orderUseCases';
 import type { GetInvoiceResponse, GetTaskDetailsByBasketIdResponse } from '@/checkout/data/purchaseModels';
-import { followInvoice, followOrderPayment, followTaskReport, waitForOrderConfirmed } from './paymentFollow';
+import {
+  followInvoice,
+  followOrderPayment,
+  followTaskReport,
+  ORDER_READ_INTERVALS,
+  waitForOrderConfirmed,
+} from './paymentFollow';
+
+const reads = ORDER_READ_INTERVALS.flight;
+const NO_NETWORK = AppFailure.api(ApiFailure.socket());
 
 /** Time that passes only when the poll sleeps; `closeAfter` aborts the page after that many sleeps. */
 function fakeTime(closeAfter?: { sleeps: number; controller: AbortController }) {
@@ -45,19 +54,27 @@ function statusCalls(answers: (StatusName | OrderFailure)[]) {
 }
 
 describe('following an order after payment', () => {
-  it('asks a second after it starts and 2 s after each Paid, and stops when settled', async () => {
-    const { scheduler, sleeps } = fakeTime();
-    const { useCase, calls } = statusCalls(['Paid', 'Paid', 'Completed']);
-    const heard: string[] = [];
-    const result = await followOrderPayment(useCase, 1, {
-      scheduler,
-      onStatus: (s) => heard.push(OrderStatusE.nameOf(s.status)),
-    });
-    expect(result).toMatchObject({ state: 'success', last: { status: OrderStatusE.Completed } });
-    expect(calls()).toBe(3);
-    expect(sleeps).toEqual([1000, 2000, 2000]);
-    expect(heard).toEqual(['Paid', 'Paid']);
-  });
+  it.each([
+    ['flight', [1000, 2000, 2000, 2000]],
+    ['bus', [1000, 1000, 1000, 1000]],
+  ] as const)(
+    "the %s's follow asks a second after it starts, then its own interval after each Paid and after a failed read",
+    async (product, waits) => {
+      const { scheduler, sleeps } = fakeTime();
+      const { useCase, calls } = statusCalls(['Paid', NO_NETWORK, 'Paid', 'Completed']);
+      const heard: string[] = [];
+      const result = await followOrderPayment(useCase, 1, {
+        scheduler,
+        reads: ORDER_READ_INTERVALS[product],
+        onStatus: (s) => heard.push(OrderStatusE.nameOf(s.status)),
+        onReadFailure: async () => 'again',
+      });
+      expect(result).toMatchObject({ state: 'success', last: { status: OrderStatusE.Completed } });
+      expect(calls()).toBe(4);
+      expect(sleeps).toEqual(waits);
+      expect(heard).toEqual(['Paid', 'Paid']);
+    },
+  );
 
   it.each([
     ['PartiallyFailed', 'success'],
@@ -67,14 +84,14 @@ describe('following an order after payment', () => {
   ] as const)('reads %s as %s at the first answer', async (answer, state) => {
     const { scheduler } = fakeTime();
     const { useCase, calls } = statusCalls([answer]);
-    expect((await followOrderPayment(useCase, 1, { scheduler })).state).toBe(state);
+    expect((await followOrderPayment(useCase, 1, { scheduler, reads })).state).toBe(state);
     expect(calls()).toBe(1);
   });
 
   it('ends unknown, with the placeholder of tracking code 0, after 120 asks of an order paid for ever', async () => {
     const { scheduler, sleeps } = fakeTime();
     const { useCase, calls } = statusCalls(['Paid']);
-    const result = await followOrderPayment(useCase, 1, { scheduler });
+    const result = await followOrderPayment(useCase, 1, { scheduler, reads });
     expect(result).toMatchObject({
       state: 'unknown',
       last: { referenceId: 0, status: OrderStatusE.Unknown },
@@ -87,7 +104,7 @@ describe('following an order after payment', () => {
     const { scheduler } = fakeTime();
     const refused = AppFailure.api(ApiFailure.socket());
     const { useCase, calls } = statusCalls(['Paid', refused, 'Completed']);
-    const result = await followOrderPayment(useCase, 1, { scheduler });
+    const result = await followOrderPayment(useCase, 1, { scheduler, reads });
     expect(result).toEqual({ state: 'failure', failure: refused, last: status('Paid') });
     expect(calls()).toBe(2);
   });
@@ -96,7 +113,7 @@ describe('following an order after payment', () => {
     const controller = new AbortController();
     const { scheduler } = fakeTime({ sleeps: 3, controller });
     const { useCase, calls } = statusCalls(['Paid']);
-    const result = await followOrderPayment(useCase, 1, { scheduler, signal: controller.signal });
+    const result = await followOrderPayment(useCase, 1, { scheduler, reads, signal: controller.signal });
     expect(result.state).toBe('aborted');
     expect(calls()).toBe(2);
   });
@@ -112,16 +129,22 @@ describe('waiting for confirmation before payment', () => {
   ] as const)('%j ends %s after %i asks', async (answers, outcome, asks) => {
     const { scheduler } = fakeTime();
     const { useCase, calls } = statusCalls([...answers]);
-    expect((await waitForOrderConfirmed(useCase, 1, { scheduler })).state).toBe(outcome);
+    expect((await waitForOrderConfirmed(useCase, 1, { scheduler, reads })).state).toBe(outcome);
     expect(calls()).toBe(asks);
   });
 
-  it('asks a second after it starts and 3 s after each answer awaiting confirmation', async () => {
-    const { scheduler, sleeps } = fakeTime();
-    const { useCase } = statusCalls(['AwaitingForConfirm', 'AwaitingForConfirm', 'Confirmed']);
-    await waitForOrderConfirmed(useCase, 1, { scheduler });
-    expect(sleeps).toEqual([1000, 3000, 3000]);
-  });
+  it.each([
+    ['flight', [1000, 3000, 3000]],
+    ['bus', [1000, 1000, 1000]],
+  ] as const)(
+    "the %s's wait asks a second after it starts, then its own interval after each answer awaiting confirmation",
+    async (product, waits) => {
+      const { scheduler, sleeps } = fakeTime();
+      const { useCase } = statusCalls(['AwaitingForConfirm', 'AwaitingForConfirm', 'Confirmed']);
+      await waitForOrderConfirmed(useCase, 1, { scheduler, reads: ORDER_READ_INTERVALS[product] });
+      expect(sleeps).toEqual(waits);
+    },
+  );
 });
 
 describe('following a purchase task report', () => {
@@ -184,8 +207,6 @@ describe('following a purchase task report', () => {
   });
 });
 
-const NO_NETWORK = AppFailure.api(ApiFailure.socket());
-
 describe('a status read that fails, with the page’s central dialog deciding', () => {
   it.each([
     ['again', ['Paid', NO_NETWORK, 'Completed'], 'success', 3],
@@ -196,6 +217,7 @@ describe('a status read that fails, with the page’s central dialog deciding', 
     const asked: string[] = [];
     const result = await followOrderPayment(useCase, 1, {
       scheduler,
+      reads,
       onReadFailure: async (failure) => (asked.push(failure.type), choice),
     });
     expect(result.state).toBe(state);

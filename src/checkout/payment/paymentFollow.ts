@@ -16,8 +16,8 @@ import { paymentOutcomeOf } from '@/shared/payment/paymentOutcome';
 /*
  * The one rule every order-status poll follows, before payment and after it:
  * - each call waits a second first, and each chain makes at most 120 calls;
- * - an order awaiting confirmation is asked again 3 s after its answer, a paid one whose tickets are
- *   being issued 2 s after (the second before each call included);
+ * - an order awaiting confirmation, or a paid one whose tickets are being issued, is asked again after
+ *   the product's own interval (`OrderReadIntervals`);
  * - a status read that fails ends the chain with the failure: the page shows it, and its retry starts a
  *   new chain; a cancelled read (the page closed) ends it as aborted;
  * - a spent budget ends the wait as a timeout before payment and as the unknown outcome after it.
@@ -25,10 +25,26 @@ import { paymentOutcomeOf } from '@/shared/payment/paymentOutcome';
 
 /** Order status: a call after each second, at most 120 calls per chain. */
 export const ORDER_STATUS_POLL = { tries: 120, intervalMs: 1000 } as const;
-/** Between two calls while the order awaits its confirmation. */
-export const AWAITING_CONFIRM_DELAY_MS = 3000;
-/** Between two calls while a paid order's tickets are being issued. */
-export const PAID_DELAY_MS = 2000;
+
+/**
+ * How long a product's order follow waits before it asks again, by what the order said last. Each
+ * product's pages give their own: the flight's wait longer than the bus's.
+ */
+export interface OrderReadIntervals {
+  /** After "AwaitingForConfirm": the payment page waits to offer payment. */
+  readonly awaitingConfirmMs: number;
+  /** After "Paid", or a read that failed and is read again: the result page waits for the tickets. */
+  readonly paidMs: number;
+}
+
+/** The products' intervals between two reads of an order under way. */
+export const ORDER_READ_INTERVALS = {
+  flight: { awaitingConfirmMs: 3000, paidMs: 2000 },
+  bus: { awaitingConfirmMs: 1000, paidMs: 1000 },
+} as const satisfies Record<string, OrderReadIntervals>;
+
+/** Between two invoice reads while the bank has not settled it, and after a failed read. */
+const INVOICE_READ_MS = 2000;
 /** Purchase task report: every 3 s, at most 40 times. */
 export const TASK_REPORT_POLL = { tries: 40, intervalMs: 3000 } as const;
 
@@ -47,6 +63,9 @@ export interface FollowOptions {
    */
   readonly onReadFailure?: (failure: OrderFailure, signal: AbortSignal) => Promise<ReadFailureChoice>;
 }
+
+/** An order follow's options: the follow's own, and the product's intervals between reads. */
+export type OrderFollowOptions = FollowOptions & { readonly reads: OrderReadIntervals };
 
 /** A failed read: asks the page's choice, and says whether the chain reads again. */
 async function readAgain(
@@ -72,7 +91,7 @@ export type ConfirmWait =
 export async function waitForOrderConfirmed(
   status: OrderStatusUseCase,
   referenceId: number,
-  options: FollowOptions = {},
+  options: OrderFollowOptions,
 ): Promise<ConfirmWait> {
   const outcome = await poll<ConfirmWait>({
     ...ORDER_STATUS_POLL,
@@ -87,7 +106,7 @@ export async function waitForOrderConfirmed(
       }
       if (answer.value.status === OrderStatusE.Confirmed) return PollStep.done({ state: 'confirmed' });
       if (answer.value.status === OrderStatusE.AwaitingForConfirm)
-        return PollStep.again(AWAITING_CONFIRM_DELAY_MS);
+        return PollStep.again(options.reads.awaitingConfirmMs);
       return PollStep.done({ state: 'failed', status: answer.value });
     },
   });
@@ -132,7 +151,7 @@ export type PaymentFollowResult<T> =
 export async function followOrderPayment(
   status: OrderStatusUseCase,
   referenceId: number,
-  options: FollowOptions & { onStatus?: (status: OrderStatus) => void } = {},
+  options: OrderFollowOptions & { onStatus?: (status: OrderStatus) => void },
 ): Promise<PaymentFollowResult<OrderStatus>> {
   let last: OrderStatus | null = null;
   const outcome = await poll<PaymentFollowResult<OrderStatus>>({
@@ -143,14 +162,14 @@ export async function followOrderPayment(
       const answer: Either<OrderFailure, OrderStatus> = await status({ referenceId }, signal);
       if (answer.type === 'left') {
         if (isCancelled(answer.value)) return PollStep.done({ state: 'aborted', last });
-        if (await readAgain(options, answer.value, signal)) return PollStep.again(PAID_DELAY_MS);
+        if (await readAgain(options, answer.value, signal)) return PollStep.again(options.reads.paidMs);
         return PollStep.done({ state: 'failure', failure: answer.value, last });
       }
       last = answer.value;
       const state = paymentOutcomeOf(OrderStatusE.nameOf(answer.value.status));
       if (state !== ItemPaymentResultState.pending) return PollStep.done({ state, last: answer.value });
       if (!signal.aborted) options.onStatus?.(answer.value);
-      return PollStep.again(PAID_DELAY_MS);
+      return PollStep.again(options.reads.paidMs);
     },
   });
   if (outcome.status === 'aborted') return { state: 'aborted', last };
@@ -200,14 +219,14 @@ export async function followInvoice(
       const answer = await invoice(signal);
       if (answer.type === 'left') {
         if (isCancelled(answer.value)) return PollStep.done({ state: 'aborted', last });
-        if (await readAgain(options, answer.value, signal)) return PollStep.again(PAID_DELAY_MS);
+        if (await readAgain(options, answer.value, signal)) return PollStep.again(INVOICE_READ_MS);
         return PollStep.done({ state: 'failure', failure: answer.value, last });
       }
       last = answer.value;
       const state = invoiceOutcomeOf(answer.value);
       if (state !== ItemPaymentResultState.pending) return PollStep.done({ state, last: answer.value });
       if (!signal.aborted) options.onInvoice?.(answer.value);
-      return PollStep.again(PAID_DELAY_MS);
+      return PollStep.again(INVOICE_READ_MS);
     },
   });
   if (outcome.status === 'aborted') return { state: 'aborted', last };

@@ -9,6 +9,7 @@ import { checkOutAndConfirm } from '@/checkout/payment/orderPayment';
 import {
   followOrderPayment,
   isPastPayment,
+  ORDER_READ_INTERVALS,
   waitForOrderConfirmed,
   type FollowOptions,
   type PaymentFollowResult,
@@ -252,7 +253,7 @@ export class FlightPayment {
   }
 
   private followOptions(signal: AbortSignal) {
-    return { signal, scheduler: this.deps.scheduler };
+    return { signal, scheduler: this.deps.scheduler, reads: ORDER_READ_INTERVALS.flight };
   }
 
   /**
@@ -297,6 +298,7 @@ export class FlightPayment {
     const basketId = order.orderingReferenceId;
     const result = await followOrderPayment(this.deps.orders.orderStatusUseCase, basketId, {
       scheduler: this.deps.scheduler,
+      reads: ORDER_READ_INTERVALS.flight,
       ...options,
     });
     if (result.state === 'success' || result.state === 'failed') void this.deps.invoices.end(basketId);
