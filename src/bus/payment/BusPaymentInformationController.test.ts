@@ -282,31 +282,32 @@ describe('bus payment: the sheet and the purchases', () => {
     },
   );
 
-  it('one open invoice per basket: any choice after a bank page opened goes back to it, buying nothing', async () => {
+  it('one open invoice per basket: the same choice reopens its bank page; another one buys anew, once', async () => {
     const h = await paying();
     h.choose(TYPES.bank, 7, false);
     await settle();
     expect(h.opened).toEqual(['https://bank.test/pay/K1']);
     for (const [m, g, c] of [
       [TYPES.bank, 7, false],
+      [TYPES.bank, 7, false],
       [TYPES.credit, 7, true],
-      [TYPES.credit, 0, false],
+      [TYPES.credit, 7, true],
     ] as const) {
       h.choose(m, g, c);
       await settle();
     }
-    expect(h.purchases.map(([k]) => k)).toEqual(['bankGateway']);
-    expect(h.opened).toEqual(Array(4).fill('https://bank.test/pay/K1'));
+    expect(h.purchases.map(([k]) => k)).toEqual(['bankGateway', 'creditAndBank']);
+    expect(h.opened).toHaveLength(5);
     expect(h.results).toEqual([]);
   });
 
-  it('the page opened again in the session (back and forth, a reload) reopens the open invoice, buying nothing', async () => {
+  it('the page opened again in the session (back and forth, a reload) reopens the open invoice of the same choice, buying nothing', async () => {
     const store = memoryStore();
     const first = await paying({ store });
     first.choose(TYPES.bank, 7, false);
     await settle();
     const again = await paying({ store });
-    again.choose(TYPES.credit, 7, true);
+    again.choose(TYPES.bank, 7, false);
     await settle();
     expect(again.purchases).toEqual([]);
     expect(again.opened).toEqual(['https://bank.test/pay/K1']);

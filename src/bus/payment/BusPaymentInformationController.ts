@@ -2,7 +2,12 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { left, right, type Either } from '@/foundation/core/either';
 import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
 import type { BankReturn } from '@/checkout/payment/bankReturn';
-import { startBasketPayment, type PaymentRoute, type PurchaseStarted } from '@/checkout/payment/paymentStart';
+import {
+  startBasketPayment,
+  whenStarted,
+  type PaymentRoute,
+  type PurchaseStarted,
+} from '@/checkout/payment/paymentStart';
 import { ORDER_READ_INTERVALS, waitForOrderConfirmed } from '@/checkout/payment/paymentFollow';
 import { OrderStatusE } from '@/checkout/data/orderModels';
 import type { OrderStatusUseCase } from '@/checkout/data/orderUseCases';
@@ -178,9 +183,10 @@ export class BusPaymentInformationController {
   }
 
   /**
-   * The sheet's choice, through checkout's payment start: a basket whose bank invoice is still open gets
-   * no second purchase, whatever is chosen (its bank page opens again); a purchase whose answer failed is
-   * followed on the order when the order went past the bank meanwhile, never offered again.
+   * The sheet's choice, through checkout's payment start: the same choice while the basket's bank
+   * invoice is open reopens its page with no second purchase; another choice is a new purchase, which
+   * ends the open invoice; a purchase whose answer failed is followed on the order when the order went
+   * past the bank meanwhile, never offered again.
    */
   async onChosen(m: number, g: number, c: boolean): Promise<void> {
     if (this.isPaymentLoading) return;
@@ -197,6 +203,8 @@ export class BusPaymentInformationController {
       },
       {
         basketId: this.booking.referenceId,
+        choice: { methodType: m, serviceType: g, isCreditAndBank: c },
+        isWallet: wallet,
         purchase: async (s): Promise<Either<AppFailure, PurchaseStarted>> => {
           const answer = await this.deps.purchase(
             kind,
@@ -218,19 +226,18 @@ export class BusPaymentInformationController {
     this.sheetHandle?.stopWaiting();
     runInAction(() => (this.isPaymentLoading = false));
     if (signal.aborted) return;
-    switch (started.type) {
-      case 'bank':
-        return;
-      case 'wallet':
-      case 'taken':
-        // Paid, or taken by the server though its answer was lost: the result follows the order.
+    await whenStarted<AppFailure, Promise<void> | void>(started, {
+      atBank: () => undefined,
+      // Paid, or taken by the server though its answer was lost: the result follows the order.
+      paid: (route) => {
         this.sheetHandle?.close();
-        this.openResult({ firstId: '', isPaidByCredit: wallet });
-        return;
-      case 'refused':
-        if (started.failure === null) this.deps.showSnackBar(SERVICE_FAILED_TEXT);
-        else await this.check(left(started.failure), () => void this.onChosen(m, g, c));
-    }
+        this.openResult({ firstId: '', isPaidByCredit: route.type === 'wallet' });
+      },
+      refused: async (failure) => {
+        if (failure === null) this.deps.showSnackBar(SERVICE_FAILED_TEXT);
+        else await this.check(left(failure), () => void this.onChosen(m, g, c));
+      },
+    });
   }
 
   /** One status read after a failed purchase: whether the basket went past the bank after all. */

@@ -22,7 +22,7 @@ import {
   waitForOrderConfirmed,
 } from '@/checkout/payment/paymentFollow';
 import { PaymentResultState } from '@/checkout/payment/PaymentResultState';
-import { startBasketPayment, type OpenInvoices } from '@/checkout/payment/paymentStart';
+import { startBasketPayment, whenStarted, type OpenInvoices } from '@/checkout/payment/paymentStart';
 
 export interface PlaygroundPaymentDeps {
   readonly orders: OrderPaymentCalls;
@@ -176,9 +176,11 @@ export class PlaygroundPayment {
       },
       signal,
     );
-    if (started.type === 'refused') return this.refuse(started.failure);
-    if (started.type !== 'bank') void this.follow();
-    return 'close';
+    return whenStarted<AppFailure, PayStep>(started, {
+      atBank: () => 'close',
+      paid: () => (void this.follow(), 'close'),
+      refused: (failure) => this.refuse(failure),
+    });
   }
 
   private refuse(failure: AppFailure | null): PayStep {

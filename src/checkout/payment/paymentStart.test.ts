@@ -5,7 +5,13 @@ import type { AppLinks } from '@/foundation/platform/appLinks';
 import type { SecureStore } from '@/foundation/storage/secureStoreTypes';
 import { memorySecureStore } from './testing';
 import { BankReturnWatch } from './bankReturn';
-import { OpenInvoices, startBasketPayment, type PurchaseStarted } from './paymentStart';
+import {
+  endOpenInvoice,
+  OpenInvoices,
+  startBasketPayment,
+  type PaymentChoice,
+  type PurchaseStarted,
+} from './paymentStart';
 
 const ORIGIN = 'http://localhost:8080';
 const page = (key: string) => `${ORIGIN}/__sandbox/bank?invoice=${key}`;
@@ -29,12 +35,19 @@ function world(options: { taken?: boolean; gateway?: (url: string) => boolean; s
     openUrl: async (url: string) => (opened.push(url), true),
     wasTaken: async () => options.taken ?? false,
   };
-  const pay = (basketId: number, answer: PurchaseStarted | AppFailure, reheld?: boolean) =>
+  const pay = (
+    basketId: number,
+    answer: PurchaseStarted | AppFailure,
+    reheld?: boolean,
+    choice?: PaymentChoice,
+  ) =>
     startBasketPayment(
       deps,
       {
         basketId,
         reheld,
+        choice,
+        isWallet: choice?.methodType === WALLET,
         purchase: async () => {
           purchases.push(String(basketId));
           return 'type' in answer && (answer.type === 'wallet' || answer.type === 'bank')
@@ -50,6 +63,14 @@ function world(options: { taken?: boolean; gateway?: (url: string) => boolean; s
 }
 
 const walletPaid: PurchaseStarted = { type: 'wallet' };
+const WALLET = 1;
+const BANK = 2;
+const BOTH = 3;
+const choose = (methodType: number, serviceType: number): PaymentChoice => ({
+  methodType,
+  serviceType,
+  isCreditAndBank: methodType === BOTH,
+});
 const bank = (key: string): PurchaseStarted => ({ type: 'bank', paymentUrl: page(key), invoiceKey: key });
 
 describe('starting a basket payment', () => {
@@ -119,7 +140,7 @@ describe('starting a basket payment', () => {
     'after a failed purchase call, the server having the basket past payment is %s → %s',
     async (taken, type) => {
       const failure = AppFailure.unhandled('connection lost');
-      expect(await world({ taken }).pay(501, failure)).toEqual({ type, failure });
+      expect(await world({ taken }).pay(501, failure)).toMatchObject({ type, failure });
     },
   );
 
@@ -146,6 +167,64 @@ describe('starting a basket payment', () => {
       expect(w.opened.at(-1)).toBe(keptKey ? page('INV2') : page('INV3'));
     },
   );
+
+  it.each([
+    ['the same portal again', choose(BANK, 5), bank('INV9'), [], 'INV1'],
+    ['another portal', choose(BANK, 4), bank('INV9'), ['501'], 'INV9'],
+    ['the wallet and the bank', choose(BOTH, 5), bank('INV9'), ['501'], 'INV9'],
+    ['the wallet alone', choose(WALLET, 0), walletPaid, ['501'], null],
+  ] as const)(
+    'a bank page open, then %s: the open page only for its own choice; any other ends it once bought',
+    async (_name, second, answer, purchases, kept) => {
+      const store = memorySecureStore();
+      await world({ store }).pay(501, bank('INV1'), false, choose(BANK, 5));
+      // After a reload too: the kept invoice remembers what it was opened for.
+      const w = world({ store });
+      const started = await w.pay(501, answer, false, second);
+      expect(w.purchases).toEqual(purchases);
+      expect(started.type).toBe(answer.type);
+      expect((await w.deps.invoices.find(501))?.invoiceKey ?? null).toBe(kept);
+      w.send(`${ORIGIN}/INV1/ok/501`);
+      w.send(`${ORIGIN}/INV9/ok/501`);
+      expect(w.returns).toEqual(kept === null ? [] : [`501 ${kept}`]);
+    },
+  );
+
+  it('another choice whose purchase is refused keeps the open page and its wait', async () => {
+    const w = world();
+    await w.pay(501, bank('INV1'), false, choose(BANK, 5));
+    const refused = AppFailure.unhandled('balance');
+    expect(await w.pay(501, refused, false, choose(WALLET, 0))).toEqual({
+      type: 'refused',
+      failure: refused,
+    });
+    expect(await w.deps.invoices.find(501)).toMatchObject({ invoiceKey: 'INV1' });
+    w.send(`${ORIGIN}/INV1/ok/501`);
+    expect(w.returns).toEqual(['501 INV1']);
+  });
+
+  it.each([
+    [choose(WALLET, 0), { type: 'wallet', basketId: 501 }],
+    [choose(BANK, 5), { type: 'bank', basketId: 501, invoiceKey: null }],
+  ])('a lost answer the server took for %j is followed on %j', async (choice, route) => {
+    const failure = AppFailure.unhandled('connection lost');
+    expect(await world({ taken: true }).pay(501, failure, false, choice)).toEqual({
+      type: 'taken',
+      failure,
+      route,
+    });
+  });
+
+  it('a re-priced basket ends its open invoice and its wait: the next start buys anew', async () => {
+    const w = world();
+    await w.pay(501, bank('INV1'));
+    await endOpenInvoice(w.deps, 501);
+    w.send(`${ORIGIN}/INV1/ok/501`);
+    expect(w.returns).toEqual([]);
+    await w.pay(501, bank('INV2'));
+    expect(w.purchases).toEqual(['501', '501']);
+    expect(w.opened.at(-1)).toBe(page('INV2'));
+  });
 
   it('drops a kept entry that does not read, and then purchases', async () => {
     const store = memorySecureStore(new Map([['OpenInvoice.flight.501', '{"basketId":"x"}']]));

@@ -432,26 +432,51 @@ describe('paying', () => {
     },
   );
 
+  it('a basket whose bank page is open gets no second purchase for the same choice: the same bank page again', async () => {
+    const h = harness();
+    await h.booked();
+    await h.bloc.add(E.flightOrder(5, 2, false));
+    await h.bloc.add(E.flightOrder(5, 2, false));
+    expect([h.calls.gateway.length, h.calls.credit]).toEqual([1, []]);
+    expect(h.states.filter((s) => s.type === 'orderComplete')).toEqual([
+      expect.objectContaining({ url: 'https://bank.example/pay' }),
+      expect.objectContaining({ url: 'https://bank.example/pay' }),
+    ]);
+    h.link('https://app.example/INV/ok/101');
+    expect(h.last()).toMatchObject({
+      type: 'orderComplete',
+      orderResult: { route: { type: 'bank', basketId: 101, invoiceKey: 'INV' } },
+    });
+  });
+
   it.each([
-    ['wallet', 1, 0],
-    ['wallet and bank', 3, 5],
+    ['the wallet', E.flightOrder(0, 1, false), [[false, 101, null, 5]], [null]],
+    [
+      'the wallet and the bank',
+      E.flightOrder(5, 3, true),
+      [
+        [false, 101, null, 5],
+        [true, 101, null, 5],
+      ],
+      [],
+    ],
+    [
+      'another portal',
+      E.flightOrder(4, 2, false),
+      [
+        [false, 101, null, 5],
+        [false, 101, null, 4],
+      ],
+      [],
+    ],
   ])(
-    'a basket whose bank page is open gets no second purchase by %s: the same bank page again',
-    async (_name, method, portal) => {
+    'a bank page open, then %s chosen: a new purchase, which the server takes in place of the open invoice',
+    async (_name, second, gateway, credit) => {
       const h = harness();
       await h.booked();
       await h.bloc.add(E.flightOrder(5, 2, false));
-      await h.bloc.add(E.flightOrder(portal, method, false));
-      expect([h.calls.gateway.length, h.calls.credit]).toEqual([1, []]);
-      expect(h.states.filter((s) => s.type === 'orderComplete')).toEqual([
-        expect.objectContaining({ url: 'https://bank.example/pay' }),
-        expect.objectContaining({ url: 'https://bank.example/pay' }),
-      ]);
-      h.link('https://app.example/INV/ok/101');
-      expect(h.last()).toMatchObject({
-        type: 'orderComplete',
-        orderResult: { route: { type: 'bank', basketId: 101, invoiceKey: 'INV' } },
-      });
+      await h.bloc.add(second);
+      expect([h.calls.gateway, h.calls.credit]).toEqual([gateway, credit]);
     },
   );
 

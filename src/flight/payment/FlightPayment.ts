@@ -87,7 +87,11 @@ export class FlightPayment {
       this.discountCode = null;
       emit({ type: 'flightDiscountRemoved', order: this.order });
     });
-    host.on('flightOrder', (e, emit) => this.pay(e.serviceType, e.paymentType, emit.signal), 'droppable');
+    host.on(
+      'flightOrder',
+      (e, emit) => this.pay(e.serviceType, e.paymentType, e.isNeedAddCreditValue, emit.signal),
+      'droppable',
+    );
     host.on('orderDetail', (_e, emit) => this.loadDetail(emit.signal), 'restartable');
     host.onSecondStepClear(() => {
       this.stopChain();
@@ -357,7 +361,12 @@ export class FlightPayment {
     this.emit({ type: 'orderComplete', orderResult: flightResultData(this.host.data, route), url: null });
   }
 
-  private async pay(serviceType: number, paymentType: number, signal: AbortSignal): Promise<void> {
+  private async pay(
+    serviceType: number,
+    paymentType: number,
+    isCreditAndBank: boolean,
+    signal: AbortSignal,
+  ): Promise<void> {
     const order = this.order;
     this.emit({ type: 'orderLoading' });
     if (!order) return this.fail(missingOrder, (failure) => ({ type: 'orderFailure', failure }));
@@ -371,7 +380,13 @@ export class FlightPayment {
         emit: (state) => this.emit(state),
         onReturn: (route) => this.toResult(order, route),
       },
-      { basketId: order.orderingReferenceId, discountCode: this.discountCode, serviceType, paymentType },
+      {
+        basketId: order.orderingReferenceId,
+        discountCode: this.discountCode,
+        serviceType,
+        paymentType,
+        isCreditAndBank,
+      },
       signal,
     );
     if (outcome.type === 'paid') return this.toResult(order, outcome.route);

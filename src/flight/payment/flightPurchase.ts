@@ -4,7 +4,7 @@ import { OrderStatusE } from '@/checkout/data/orderModels';
 import type { BankReturnWatch } from '@/checkout/payment/bankReturn';
 import { payOrder } from '@/checkout/payment/orderPayment';
 import { isPastPayment } from '@/checkout/payment/paymentFollow';
-import { startBasketPayment, type PaymentRoute } from '@/checkout/payment/paymentStart';
+import { startBasketPayment, whenStarted, type PaymentRoute } from '@/checkout/payment/paymentStart';
 import type { FlightRoadData } from '@/flight/state/FlightBloc';
 import type { FlightPaymentResultData, FlightPaymentState } from '@/flight/state/flightPaymentModels';
 import type { FlightPaymentDeps } from './flightPaymentPorts';
@@ -23,6 +23,8 @@ export interface FlightPurchaseOrder {
   readonly discountCode: string | null;
   readonly serviceType: number;
   readonly paymentType: number;
+  /** The sheet's split: the wallet pays a part, the bank the rest. */
+  readonly isCreditAndBank: boolean;
 }
 
 /**
@@ -67,6 +69,9 @@ export async function purchaseFlightOrder(
     },
     {
       basketId,
+      // The sheet's choice: the same one reopens an open bank page, another one buys anew.
+      choice: { methodType: paymentType, serviceType, isCreditAndBank: order.isCreditAndBank },
+      isWallet: paymentType === types.credit,
       purchase: (purchase) =>
         payOrder(
           deps.orders,
@@ -79,24 +84,13 @@ export async function purchaseFlightOrder(
     },
     signal,
   );
-  switch (started.type) {
-    case 'wallet':
-      return { type: 'paid', route: started.route };
-    case 'bank':
-      return { type: 'atBank' };
-    case 'taken':
-      // The answer was lost after the server took the payment: its result, never a second purchase.
-      return {
-        type: 'paid',
-        route:
-          paymentType === types.credit
-            ? { type: 'wallet', basketId }
-            : { type: 'bank', basketId, invoiceKey: null },
-      };
-    case 'refused':
-      if (signal.aborted) return { type: 'left' };
-      return { type: 'refused', failure: started.failure ?? refusedPage };
-  }
+  return whenStarted<AppFailure, FlightPurchaseOutcome>(started, {
+    atBank: () => ({ type: 'atBank' }),
+    // Paid, or the answer lost after the server took the payment: its result, never a second purchase.
+    paid: (route) => ({ type: 'paid', route }),
+    refused: (failure) =>
+      signal.aborted ? { type: 'left' } : { type: 'refused', failure: failure ?? refusedPage },
+  });
 }
 
 /**

@@ -8,6 +8,7 @@ import { envelopeFailedReason } from '@/foundation/http/appFailure';
 import { invoiceKeyOfPaymentUrl, isLostAnswer } from './hotelBankAnswers';
 import {
   startBasketPayment,
+  whenStarted,
   type PaymentStartDeps,
   type PurchaseStarted,
 } from '@/checkout/payment/paymentStart';
@@ -230,20 +231,20 @@ export class HotelPurchase {
       signal,
     );
     if (signal.aborted) return;
-    switch (started.type) {
-      case 'bank':
-        return this.done();
-      case 'wallet':
-      case 'taken': {
+    await whenStarted<AppFailure, Promise<void> | void>(started, {
+      atBank: () => this.done(),
+      // Only a wallet choice is ever taken on a lost answer: the result follows the basket.
+      paid: () => {
         const bought = this.options.payCreditHere;
         if (bought) this.options.onPaidByCredit?.();
         this.done();
-        return this.openResult(order, { type: 'wallet', basketId: step.basketId, bought });
-      }
-      case 'refused':
-        if (started.failure === null) return this.failed();
-        await this.check(left(started.failure), () => void this.retry(() => this.pay(order, step)));
-    }
+        this.openResult(order, { type: 'wallet', basketId: step.basketId, bought });
+      },
+      refused: async (failure) => {
+        if (failure === null) return this.failed();
+        await this.check(left(failure), () => void this.retry(() => this.pay(order, step)));
+      },
+    });
   }
 
   /** The step's purchase call: the wallet's (unless the result page buys it), or the bank's page. */

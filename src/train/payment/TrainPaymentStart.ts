@@ -6,6 +6,7 @@ import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseMo
 import {
   startBasketPayment,
   watchInvoiceReturn,
+  whenStarted,
   type OpenInvoice,
   type PaymentRoute,
   type PaymentStartDeps,
@@ -133,18 +134,18 @@ export class TrainPaymentStart {
     this.sheetHandle?.stopWaiting();
     this.deps.setBusy(false);
     if (this.deps.signal.aborted) return;
-    switch (started.type) {
-      case 'bank':
-        return;
-      case 'wallet':
-      case 'taken':
-        // Paid, or found paid though the answer was lost: the result follows the basket.
+    await whenStarted<AppFailure, Promise<void> | void>(started, {
+      atBank: () => undefined,
+      // Paid, or found paid though the answer was lost: the result follows the basket's report.
+      paid: () => {
         this.sheetHandle?.close();
-        return this.paid({ type: 'wallet', basketId: Number(basketId) });
-      case 'refused':
-        if (started.failure === null) return this.deps.showSnackBar(unforeseenErrorText, 'error');
-        return this.refused(basketId, choice, started.failure);
-    }
+        this.paid({ type: 'wallet', basketId: Number(basketId) });
+      },
+      refused: (failure) =>
+        failure === null
+          ? this.deps.showSnackBar(unforeseenErrorText, 'error')
+          : this.refused(basketId, choice, failure),
+    });
   }
 
   private startDeps(basketId: string): PaymentStartDeps<AppFailure> {
