@@ -257,6 +257,16 @@ export function endOpenInvoices(store: OrdersStore, basket: number): void {
 }
 
 /**
+ * A code the server took for an order: it charges `payable` from now on, and a bank page opened for the
+ * old amount can no longer take money (as a hotel's new hold ends its earlier invoice).
+ */
+export function reprice(store: OrdersStore, order: SandboxOrder, code: string, payable: number): void {
+  order.discountCode = code;
+  if (order.payable !== payable) endOpenInvoices(store, order.referenceId);
+  order.payable = payable;
+}
+
+/**
  * Opens a bank invoice. A basket has at most one open invoice: a new start ends the earlier one, as a
  * gateway voids a payment token that a new one replaces, so two bank pages can never both take money.
  */

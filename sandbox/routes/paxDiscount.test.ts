@@ -178,3 +178,89 @@ describe('the train discount', () => {
     });
   });
 });
+
+interface Invoice {
+  invoiceKey: string;
+  recordKey: number;
+  amount: number;
+  status: number;
+}
+
+const invoicesOf = async (s: Client) =>
+  ((await s.json('GET', '/__sandbox/payments')) as { invoices: Invoice[] }).invoices;
+
+describe('a code that prices a basket anew closes the bank page opened at the old amount', () => {
+  it.each([
+    [
+      'bus',
+      async (s: Client) => {
+        const { referenceId, total } = await busOrder(s);
+        const start = () =>
+          s.result<{ invoiceKey: string }>('POST', '/api/ordering/purchases/bank-gateway', {
+            referenceId,
+            paymentBankGateway: 5,
+          });
+        return {
+          basket: referenceId,
+          total,
+          start,
+          apply: () => s.result('POST', VALIDATE, busCheck('OFF10')),
+        };
+      },
+    ],
+    [
+      'train',
+      async (s: Client) => {
+        const { basketId, total } = await trainBasket(s);
+        const start = async () => {
+          const { key } = await s.result<{ key: string }>('POST', '/api/train/Train/Purchase/StartPayment', {
+            paymentServiceType: 5,
+            paymentMethodType: 2,
+            basketId,
+          });
+          return { invoiceKey: key };
+        };
+        const apply = async () => {
+          await s.result('POST', VALIDATE, {
+            discountCode: 'OFF10',
+            id: Number(basketId),
+            apiServiceType: 6,
+            isSale: null,
+          });
+          await s.result('POST', CALCULATE, { discountCode: 'OFF10', ...unfilled, amount: total });
+        };
+        return { basket: Number(basketId), total, start, apply };
+      },
+    ],
+  ] as const)('%s: the old page takes nothing, the next start asks the new price', async (_product, make) => {
+    const s = sandboxClient();
+    const { basket, total, start, apply } = await make(s);
+    const first = await start();
+    await apply();
+    const second = await start();
+    const invoices = await invoicesOf(s);
+    expect(
+      invoices.map(({ invoiceKey, recordKey, amount, status }) => ({
+        invoiceKey,
+        recordKey,
+        amount,
+        status,
+      })),
+    ).toEqual([
+      { invoiceKey: first.invoiceKey, recordKey: basket, amount: total, status: 7 },
+      { invoiceKey: second.invoiceKey, recordKey: basket, amount: total - Math.trunc(total / 10), status: 1 },
+    ]);
+    const paidOld = await s.call('POST', `/__sandbox/bank/${first.invoiceKey}/pay`);
+    expect(paidOld.status).toBe(303);
+    const { debits } = (await s.json('GET', '/__sandbox/payments')) as { debits: unknown[] };
+    expect(debits).toEqual([]);
+  });
+
+  it('a check that leaves the price as it was keeps the open page', async () => {
+    const s = sandboxClient();
+    const { referenceId } = await busOrder(s);
+    await s.result('POST', '/api/ordering/purchases/bank-gateway', { referenceId, paymentBankGateway: 5 });
+    await s.result('POST', VALIDATE, busCheck('NOAMT'));
+    expect((await invoicesOf(s)).map((i) => i.status)).toEqual([1]);
+  });
+});

@@ -3,15 +3,15 @@ import { fail, ok } from '../envelope';
 import { busStoreOf } from '../data/busOrders';
 import { tehranDay } from '../data/days';
 import type { Json } from '../data/flights';
-import { DEFAULT_TOTAL, discountCodes, ordersOf, type SandboxOrder } from '../data/orders';
+import { DEFAULT_TOTAL, discountCodes, ordersOf, reprice, type SandboxOrder } from '../data/orders';
 import { routePrefixes } from '../routePrefixes';
 import { invalid, objectBody, type C } from './requests';
 
 /*
  * The sale service's discount check and the train's discount amount. A code checked for an order the
  * server knows (a train basket by its id; for a bus, whose check names no order, the latest unpaid bus
- * order) is the order's from then on: its payment takes the discounted amount. The API has no call that
- * takes a code off again.
+ * order) is the order's from then on: its payment takes the discounted amount, and a bank page opened
+ * before at the old amount is closed. The API has no call that takes a code off again.
  */
 
 const SERVICE = { train: 6, bus: 11 } as const;
@@ -138,8 +138,7 @@ export function registerPaxDiscountRoutes(app: SandboxApp): void {
     }
     if (order && p.covered !== null) {
       if (order.total <= p.minimum) return refused(c, 'مبلغ خرید کمتر از حداقل این کد تخفیف است.');
-      order.discountCode = discountCode;
-      order.payable = order.total - Math.min(p.covered, order.total);
+      reprice(ordersOf(c.get('state')), order, discountCode, order.total - Math.min(p.covered, order.total));
     }
     return c.json(ok(pricedDiscount(discountCode, order?.total ?? null, p)));
   });
@@ -162,10 +161,8 @@ export function registerPaxDiscountRoutes(app: SandboxApp): void {
     if (!p) return refused(c, 'این کد تخفیف منقضی شده است.');
     const basket = pendingOf(c).get(code);
     const order = basket === undefined ? undefined : ordersOf(c.get('state')).orders.get(basket);
-    if (order && p.covered !== null && amount > p.minimum) {
-      order.discountCode = discountCode;
-      order.payable = order.total - Math.min(p.covered, order.total);
-    }
+    if (order && p.covered !== null && amount > p.minimum)
+      reprice(ordersOf(c.get('state')), order, discountCode, order.total - Math.min(p.covered, order.total));
     return c.json(ok(pricedDiscount(discountCode, amount, p)));
   });
 
