@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import type { Either } from '@/foundation/core/either';
 import type { SecureStore } from '@/foundation/storage/secureStoreTypes';
+import { KeptBasketRecords } from '@/checkout/draft/KeptBasketRecords';
 import type { BankReturn, BankReturnWatch } from './bankReturn';
 
 /**
@@ -254,51 +255,11 @@ export function watchInvoiceReturn(
 /**
  * The session's open bank invoices of one product, one per basket, in the session's encrypted store:
  * a reload (or a second visit to the payment page) finds the invoice still open at the bank and takes
- * the traveller back to it instead of opening a second one for the same basket.
+ * the traveller back to it instead of opening a second one for the same basket. A store that cannot
+ * write keeps the invoice in the watch only: the server still refuses a repeat.
  */
-export class OpenInvoices implements OpenInvoiceStore {
-  constructor(
-    private readonly store: SecureStore,
-    private readonly product: string,
-  ) {}
-
-  private key(basketId: number): string {
-    return `OpenInvoice.${this.product}.${basketId}`;
-  }
-
-  /** The basket's open invoice, or null: none kept, or one that does not read. */
-  async find(basketId: number): Promise<OpenInvoice | null> {
-    let text: string | null;
-    try {
-      text = await this.store.get(this.key(basketId));
-    } catch {
-      return null;
-    }
-    if (text === null) return null;
-    try {
-      const kept = openInvoiceSchema.safeParse(JSON.parse(text));
-      if (kept.success && kept.data.basketId === basketId) return kept.data;
-    } catch {
-      // not JSON: dropped below
-    }
-    await this.end(basketId);
-    return null;
-  }
-
-  async keep(invoice: OpenInvoice): Promise<void> {
-    try {
-      await this.store.set(this.key(invoice.basketId), JSON.stringify(invoice));
-    } catch {
-      // A store that cannot write keeps the invoice in the watch only: the server still refuses a repeat.
-    }
-  }
-
-  /** The basket's invoice is settled (paid or failed) or the basket is gone: a new purchase may start. */
-  async end(basketId: number): Promise<void> {
-    try {
-      await this.store.remove(this.key(basketId));
-    } catch {
-      // nothing kept
-    }
+export class OpenInvoices extends KeptBasketRecords<OpenInvoice> implements OpenInvoiceStore {
+  constructor(store: SecureStore, product: string) {
+    super(store, `OpenInvoice.${product}`, openInvoiceSchema);
   }
 }

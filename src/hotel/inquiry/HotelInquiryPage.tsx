@@ -80,7 +80,7 @@ const HotelInquiryPage = observer(function HotelInquiryPage() {
             buttonType={button.outlined ? ButtonType.whiteBorderOrange : ButtonType.orange}
             textColor={button.outlined ? AppColors.orange : AppColors.white}
             haveDiscount={c.discount?.isApplied ?? false}
-            discountPrice={c.discount?.discountPrice ?? 0}
+            discountPrice={c.discount?.covered ?? 0}
             totalDefaultPrice={c.amountBeforeDiscount}
             haveAcceptRule={payable}
             onOpenRules={(rules) => c.openRules(rules)}

@@ -3,7 +3,8 @@ import { StateMode } from '@/foundation/enums/StateMode';
 import type { GetHotelOrderDetailResponse } from '@/shared/hotel/hotelOrderDetail';
 import type { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import type { Rooms } from '@/hotel/data/models/hotelFullDetails';
-import type { HotelDiscount } from '@/hotel/payment/HotelDiscount';
+import type { CodeDiscount } from '@/checkout/widgets/discount/CodeDiscount';
+import { hotelShownPrice } from '@/hotel/payment/hotelPayable';
 import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import { toSimpleDate } from '@/foundation/dates/dateExtensions';
 import type { HotelInquiryDeps } from './hotelInquiryDeps';
@@ -125,13 +126,13 @@ export class HotelInquiryPageController {
     return this.payment.heldBasketGuid ?? this.hotelBasketGuid ?? '';
   }
 
-  get discount(): HotelDiscount {
+  get discount(): CodeDiscount {
     return this.payment.discount;
   }
 
   /** The price as shown: the discounted total while a code is applied. */
   get shownPrice(): string {
-    return this.discount.shownPrice(this.priceText);
+    return hotelShownPrice(this.discount, this.priceText);
   }
 
   get isBusy(): boolean {

@@ -1,7 +1,8 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { isCancelled } from '@/foundation/http/appFailure';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
-import { HotelDiscount } from '@/hotel/payment/HotelDiscount';
+import { CodeDiscount } from '@/checkout/widgets/discount/CodeDiscount';
+import { hotelPayableRial } from '@/hotel/payment/hotelPayable';
 import { HotelPurchase } from '@/hotel/payment/HotelPurchase';
 import type { HotelInquiryDeps } from './hotelInquiryDeps';
 
@@ -20,14 +21,17 @@ export interface InquiryOrder {
  * purchase left to the result page. Once a bank page has opened, its address is kept (`bankPageUrl`).
  */
 export class InquiryPayment {
-  readonly discount: HotelDiscount;
+  readonly discount: CodeDiscount;
   readonly purchase: HotelPurchase;
   bankPortals: readonly GetMobileBankingPortalsResponse[] | null = null;
   /** The bank page's address once a bank payment started; a return then asks nothing. */
   bankPageUrl: string | null = null;
 
   constructor(private readonly deps: HotelInquiryDeps) {
-    this.discount = HotelDiscount.forPage(deps);
+    this.discount = new CodeDiscount(
+      { ...deps.discount, errors: deps.errors, showSnackBar: deps.showSnackBar, signal: deps.signal },
+      { canRemove: true },
+    );
     this.purchase = new HotelPurchase(
       {
         ...deps.purchase,
@@ -89,8 +93,8 @@ export class InquiryPayment {
       basketId: order.basketId,
       basketGuid: order.basketGuid,
       portals: this.bankPortals ?? [],
-      payableRial: this.discount.payableRial(order.totalRial),
-      discountCode: this.discount.isApplied ? this.discount.appliedCode : null,
+      payableRial: hotelPayableRial(this.discount, order.totalRial),
+      discountCode: this.discount.appliedCode,
       checkinDateTime: order.checkinDateTime,
     });
   }

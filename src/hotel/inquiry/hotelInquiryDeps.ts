@@ -11,7 +11,7 @@ import type { GetHotelSeoResponse } from '@/hotel/data/models/hotelInformation';
 import type { HotelOrderStatusResponse } from '@/hotel/data/models/hotelBookingReplies';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
 import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
-import type { HotelDiscountDeps } from '@/hotel/payment/HotelDiscount';
+import type { CodeDiscountDeps } from '@/checkout/widgets/discount/CodeDiscount';
 import type { HotelPurchaseDeps } from '@/hotel/payment/HotelPurchase';
 import type { HotelInquiryState } from './inquiryRules';
 
@@ -47,7 +47,7 @@ export interface HotelInquiryDeps {
   readonly cancelPayment: (basketGuid: string, signal: AbortSignal) => Answer<unknown>;
   readonly portals: (signal: AbortSignal) => Answer<readonly GetMobileBankingPortalsResponse[]>;
   /** The hotel service's check of a code against this basket, and the discounted amount. */
-  readonly discount: Pick<HotelDiscountDeps, 'validate' | 'calculate'>;
+  readonly discount: Pick<CodeDiscountDeps, 'validate' | 'calculate'>;
   /** The hotel purchase the payment page pays through (sheet, temporary purchase, wallet or bank). */
   readonly purchase: Omit<HotelPurchaseDeps, 'errors' | 'signal'>;
   /** Stores the result page's app-bar lines. */

@@ -146,7 +146,7 @@ const HotelPaymentInformationPage = observer(function HotelPaymentInformationPag
             onOpenRules={(rulesState: PolicyProductType) => links.openRules(rulesState)}
             isShowLoading={c.purchase.isPaying}
             haveDiscount={c.discount.isApplied}
-            discountPrice={c.discount.discountPrice}
+            discountPrice={c.discount.covered}
             totalDefaultPrice={c.totalDefaultPrice}
           />
         </div>

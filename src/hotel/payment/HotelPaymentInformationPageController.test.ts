@@ -26,7 +26,7 @@ import {
   HotelPaymentInformationPageController,
   type HotelPaymentPageDeps,
 } from './HotelPaymentInformationPageController';
-import { minimumRefusalText } from './HotelDiscount';
+import { minimumRefusalText } from '@/checkout/widgets/discount/CodeDiscount';
 import type { HotelPaymentResultData } from './hotelPaymentResultArgs';
 
 const errors: ResultChecker = {

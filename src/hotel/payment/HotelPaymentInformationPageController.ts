@@ -14,7 +14,8 @@ import type { HotelBookingStart, HotelPlacedOrder } from '@/hotel/booking/HotelB
 import { guestsTotal, uniqueBookedRooms } from '@/hotel/booking/guests/guestRules';
 import { NEEDS_INQUIRY } from '@/hotel/widgets/priceBoxRules';
 import { stayTitles } from '@/hotel/booking/stayTitles';
-import { HotelDiscount, type HotelDiscountDeps } from './HotelDiscount';
+import { CodeDiscount, type CodeDiscountDeps } from '@/checkout/widgets/discount/CodeDiscount';
+import { hotelPayableRial, hotelShownPrice } from './hotelPayable';
 import { HotelPurchase, type HotelPurchaseDeps } from './HotelPurchase';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
@@ -28,7 +29,7 @@ export interface HotelPaymentPageDeps {
   readonly confirmInformation: (request: ConfirmInformationRequest, signal: AbortSignal) => Answer<void>;
   readonly profile: (signal: AbortSignal) => Answer<GetUserInformationResponse>;
   readonly portals: (signal: AbortSignal) => Answer<readonly GetMobileBankingPortalsResponse[]>;
-  readonly discount: Pick<HotelDiscountDeps, 'validate' | 'calculate'>;
+  readonly discount: Pick<CodeDiscountDeps, 'validate' | 'calculate'>;
   readonly purchase: Omit<HotelPurchaseDeps, 'errors' | 'signal'>;
   /** A one-second countdown; `onTick` hears the whole seconds elapsed. */
   readonly startCountdown: (seconds: number, onTick: (elapsed: number) => void) => { cancel(): void };
@@ -68,12 +69,15 @@ export class HotelPaymentInformationPageController {
   private timerEnded = false;
   private bankingPortals: readonly GetMobileBankingPortalsResponse[] | null = null;
   private started = false;
-  readonly discount: HotelDiscount;
+  readonly discount: CodeDiscount;
   readonly purchase: HotelPurchase;
 
   constructor(private readonly deps: HotelPaymentPageDeps) {
     this.rooms = deps.start.selectedRoom;
-    this.discount = HotelDiscount.forPage(deps);
+    this.discount = new CodeDiscount(
+      { ...deps.discount, errors: deps.errors, showSnackBar: deps.showSnackBar, signal: deps.signal },
+      { canRemove: true, refusalWords: 'any' },
+    );
     this.purchase = new HotelPurchase(
       { ...deps.purchase, errors: deps.errors, signal: deps.signal },
       {
@@ -122,7 +126,7 @@ export class HotelPaymentInformationPageController {
   }
 
   get totalPriceText(): string {
-    return this.discount.shownPrice(this.baseTotalText);
+    return hotelShownPrice(this.discount, this.baseTotalText);
   }
 
   /** "15:00" before the countdown, "00:00" once it has ended, else minutes and seconds left ("14: 59"). */
@@ -243,8 +247,8 @@ export class HotelPaymentInformationPageController {
       basketId: this.deps.order.basketId ?? 0,
       basketGuid: this.deps.order.basketGuid,
       portals: this.bankingPortals ?? [],
-      payableRial: this.discount.payableRial(this.totalRoomPrice),
-      discountCode: this.discount.isApplied ? this.discount.appliedCode : null,
+      payableRial: hotelPayableRial(this.discount, this.totalRoomPrice),
+      discountCode: this.discount.appliedCode,
       checkinDateTime: this.deps.start.availabilityRequest.checkinDateTime ?? '',
     });
   }

@@ -72,7 +72,10 @@ const TrainPaymentInformationPage = observer(function TrainPaymentInformationPag
               ویرایش اطلاعات
             </button>
           </section>
-          <ItemDiscountBox state={c.discount.box} onApply={() => void c.discount.applyOrRemove()} />
+          <ItemDiscountBox
+            state={c.discount.box}
+            onApply={() => void c.discount.applyOrRemove(c.price.totalPrice)}
+          />
         </div>
         <ItemTrainPriceBox
           key={price.totalPrice}

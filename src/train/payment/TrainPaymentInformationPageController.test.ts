@@ -7,6 +7,7 @@ import { CheckedResult, type ResultChecker } from '@/shell/errors/ServerErrorHan
 import type { BankReturn } from '@/checkout/payment/bankReturn';
 import { Passport, PassengerDto } from '@/shared/passengers/PassengerDto';
 import { GetUserInformationResponse } from '@/shared/profile/userInformation';
+import { validateDiscountResponseSchema } from '@/shared/pax/paxModels';
 import { trainAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import type { Train } from '@/train/data/trainAvailability';
 import {
@@ -76,6 +77,8 @@ interface Options {
   standings?: Array<Either<AppFailure, TrainBasketStanding | null>>;
   /** The basket a reload brought back. */
   takenUp?: TrainPaymentKept;
+  /** What a code leaves to pay, as the discount amount call answers it. */
+  payableWithCode?: number;
 }
 
 const standing = (s: TrainBasketStanding | null) => right<TrainBasketStanding | null>(s);
@@ -217,8 +220,14 @@ function harness(o: Options = {}) {
     portals: async () => right([]),
     userInformation: async () =>
       right(GetUserInformationResponse.fromJson({ credit: 5_000_000, emailAddress: 'a@b.ir' })),
-    validateDiscount: async () => right(undefined),
-    discountAmount: async () => right({} as never),
+    validateDiscount: async (code, id) => (log.push(`check ${code} ${id}`), right(undefined)),
+    discountAmount: async () =>
+      right(
+        validateDiscountResponseSchema.parse({
+          calculationDiscountAmount: o.payableWithCode ?? null,
+          minimumPurchaseAmount: 0,
+        }),
+      ),
     showCaptcha: async () => {
       log.push('captcha');
       return captchas.length > 0 ? (captchas.shift() ?? null) : 'token-1';
@@ -522,6 +531,39 @@ describe('train payment start', () => {
         returnDepartureDateTime: new Date(2026, 11, 27, 20, 0),
       },
     ]);
+  });
+
+  it('checks a code only for the basket made, by its id', async () => {
+    const h = harness({ payableWithCode: 900_000 });
+    h.gate.hold = true;
+    h.controller.onInit();
+    await flush();
+    h.controller.discount.box.discountController.setText('OFF10');
+    await h.controller.discount.applyOrRemove(h.controller.price.totalPrice);
+    expect(h.snacks).toEqual(['لطفا تا پایان استعلام بلیط شکیبا باشید']);
+    expect(h.log.filter((l) => l.startsWith('check'))).toEqual([]);
+    h.releaseBasket();
+    await flush();
+    await h.controller.discount.applyOrRemove(h.controller.price.totalPrice);
+    expect(h.log.filter((l) => l.startsWith('check'))).toEqual(['check OFF10 61001']);
+    expect(h.controller.discount.appliedCode).toBe('OFF10');
+  });
+
+  it('a code applied while the bank page is open ends its invoice: pay offers the sheet at the new price', async () => {
+    const h = await started({ payableWithCode: 900_000 });
+    h.controller.checkPaymentType();
+    h.choose(METHODS.bank, 51, false);
+    await flush();
+    expect(h.opened).toEqual(['https://bank.example/pay?invoice=INV77']);
+    h.controller.discount.box.discountController.setText('OFF10');
+    await h.controller.discount.applyOrRemove(h.controller.price.totalPrice);
+    await flush();
+    expect(h.controller.price.totalPrice).toBe(900_000);
+    expect(h.log).toContain('watch cancelled');
+    expect(h.kept.at(-1)).toBe('61001 OFF10 - true');
+    h.controller.checkPaymentType();
+    expect(h.opened).toHaveLength(1);
+    expect(h.log.at(-1)).toBe('sheet 900000');
   });
 
   it('keeps for a reload the basket it made, then its bank payment', async () => {

@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { PassengerDto } from '@/shared/passengers/PassengerDto';
-import type { PaymentRoute } from '@/checkout/payment/paymentStart';
 import type { TrainPaymentArgsData } from '@/train/booking/trainPaymentArgs';
 import { timerText } from '@/train/booking/trainPassengerRules';
-import { TrainPaymentDiscount } from './TrainPaymentDiscount';
+import { CodeDiscount } from '@/checkout/widgets/discount/CodeDiscount';
+import { endOpenInvoice, type PaymentRoute } from '@/checkout/payment/paymentStart';
 import type { TrainPaymentPrice } from './TrainPaymentPrice';
 import { TrainBasketRoad } from './TrainBasketRoad';
 import type { KeptBasket } from './trainBasketTakeUp';
@@ -18,7 +18,7 @@ import { TrainPaymentContact } from './TrainPaymentContact';
 /**
  * "/train_payment_information_page": the booking's trip cards, passengers and contact, and the page's
  * buttons over its parts: the basket as it comes to stand (`TrainBasketRoad`: the price checked again,
- * one basket per opening, or the one a reload brought back), the discount code (`TrainPaymentDiscount`)
+ * one basket per opening, or the one a reload brought back), the discount code (checkout's `CodeDiscount`)
  * and the payment (`TrainPaymentStart`), then one result page. What a reload must find (the basket, its
  * code and its open bank invoice) is kept in the booking draft as it changes.
  */
@@ -27,7 +27,7 @@ export class TrainPaymentInformationPageController {
   readonly rows: PassengerDto[];
   readonly titleDate: string;
   readonly price: TrainPaymentPrice;
-  readonly discount: TrainPaymentDiscount;
+  readonly discount: CodeDiscount;
   timerText = '15:00';
   isInquiryInProgress = false;
   private readonly road: TrainBasketRoad;
@@ -45,9 +45,24 @@ export class TrainPaymentInformationPageController {
     ({ isTwoWay: this.isTwoWay, rows: this.rows, titleDate: this.titleDate, price: this.price } = legs);
     this.contact = new TrainPaymentContact(deps, booking);
     const error = (text: string) => deps.showSnackBar(text, 'error');
-    this.discount = new TrainPaymentDiscount(
-      { ...deps, basketId: () => this.basketId, showSnackBar: error, onApplied: () => this.keepNow() },
-      this.price,
+    // The check names the basket and the server keeps the code with it (the payment start names none),
+    // so a code is checked only once the basket is made, and once applied it stays.
+    this.discount = new CodeDiscount(
+      {
+        validate: (code, s) => deps.validateDiscount(code, Number(this.basketId), s),
+        calculate: (code, amount, s) => deps.discountAmount(code, amount, s),
+        errors: deps.errors,
+        showSnackBar: error,
+        signal: deps.signal,
+        mayCheck: () => {
+          if (this.basketId) return true;
+          // Checked before the basket, the code would be taken for no basket and the bank would ask the whole.
+          error(TRAIN_PAYMENT_TEXTS.waitForInquiry);
+          return false;
+        },
+        onApplied: (priced) => void this.onDiscountApplied(priced.payable),
+      },
+      { canRemove: false },
     );
     this.road = new TrainBasketRoad(
       {
@@ -95,9 +110,26 @@ export class TrainPaymentInformationPageController {
     this.road.open(keptBasketOf(this.deps.takenUp() ?? NOTHING_KEPT));
   }
 
+  /**
+   * The server took the code for the basket and priced it anew: a bank page opened before asks the old
+   * amount, so its invoice ends with it (the server closes it too) and the next payment asks this one.
+   */
+  private async onDiscountApplied(payable: number): Promise<void> {
+    this.price.applyDiscount(payable);
+    const basketId = Number(this.basketId);
+    if (this.invoice.current)
+      await endOpenInvoice({ invoices: this.invoice, watch: this.deps.bankReturn }, basketId);
+    this.keepNow();
+  }
+
   /** A kept basket taken up: the code the server took, and its open bank invoice awaited again. */
   private onTakenUp(kept: KeptBasket): void {
-    if (kept.discount) this.discount.takeUp(kept.discount.code);
+    if (kept.discount)
+      this.discount.takeUp({
+        code: kept.discount.code,
+        covered: kept.discount.amount,
+        payable: this.price.totalPrice,
+      });
     const open = this.invoice.takeUp(Number(kept.basketId), kept.bank);
     if (open) this.payment.awaitOpenInvoice(open);
     this.keepNow();

@@ -47,21 +47,11 @@ export interface TrainPaymentResultData {
   readonly returnDepartureDateTime: Date;
 }
 
-/** What the discount box asks of the page. */
-export interface TrainDiscountDeps {
-  readonly signal: AbortSignal;
-  readonly errors: ResultChecker;
-  /** The code checked for the basket, named by its id (0 before there is one). */
+export interface TrainPaymentDeps {
+  /** The code checked for the basket, named by its id. */
   readonly validateDiscount: (code: string, id: number, s: AbortSignal) => Answer<void>;
   /** What is left to pay of `amount` (Rial) with the code. */
   readonly discountAmount: (code: string, amount: number, s: AbortSignal) => Answer<ValidateDiscountResponse>;
-  readonly basketId: () => string | null;
-  readonly showSnackBar: (text: string) => void;
-  /** The server took the code for the basket. */
-  readonly onApplied: () => void;
-}
-
-export interface TrainPaymentDeps extends Pick<TrainDiscountDeps, 'validateDiscount' | 'discountAmount'> {
   readonly signal: AbortSignal;
   readonly errors: ResultChecker;
   readonly types: () => TrainPassengerTypes;

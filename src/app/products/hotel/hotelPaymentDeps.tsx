@@ -15,7 +15,7 @@ import { PurchaseRepository } from '@/checkout/data/PurchaseRepository';
 import { BankReturnWatch } from '@/checkout/payment/bankReturn';
 import { paymentMethodTypesOf } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
 import type { HotelBookingStart, HotelPlacedOrder } from '@/hotel/booking/HotelBooking';
-import type { HotelDiscountDeps } from '@/hotel/payment/HotelDiscount';
+import type { CodeDiscountDeps } from '@/checkout/widgets/discount/CodeDiscount';
 import type { HotelPurchaseDeps } from '@/hotel/payment/HotelPurchase';
 import type { HotelPaymentPageDeps } from '@/hotel/payment/HotelPaymentInformationPageController';
 import {
@@ -84,7 +84,7 @@ export function hotelPurchaseDeps(services: AppServices): Omit<HotelPurchaseDeps
 export function hotelSaleDiscountDeps(
   services: AppServices,
   accommodationId: number,
-): Pick<HotelDiscountDeps, 'validate' | 'calculate'> {
+): Pick<CodeDiscountDeps, 'validate' | 'calculate'> {
   const pax = new PaxRepository(services.sharedHttp);
   return {
     validate: (code, signal) =>

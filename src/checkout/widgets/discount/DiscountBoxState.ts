@@ -69,6 +69,12 @@ export class DiscountBoxState {
     this.discountMessage = '';
   }
 
+  /** A code the server took before a reload: the box shows it applied, as it stood. */
+  takenUp(code: string): void {
+    this.discountController.setText(code);
+    this.applied();
+  }
+
   /** `serverWords`: the error details of a validation refusal, else empty. */
   refused(serverWords: string): void {
     this.discountMessage = serverWords;
