@@ -6,6 +6,7 @@ import { AppFailure } from '@/foundation/http/appFailure';
 import { ApiFailure } from '@/foundation/http/apiFailure';
 import type { BankReturn, BankReturnForm } from '@/checkout/payment/bankReturn';
 import { OpenInvoices } from '@/checkout/payment/paymentStart';
+import { AppliedCodes } from '@/checkout/widgets/discount/AppliedCodes';
 import type { SecureStore } from '@/foundation/storage/secureStoreTypes';
 import { CheckedResult, type ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { GetUserInformationResponse } from '@/shared/profile/userInformation';
@@ -68,6 +69,7 @@ function harness(
   const opened: string[] = [];
   const events: string[] = [];
   const waits: number[] = [];
+  const sheetAmounts: number[] = [];
   let statuses = [...(options.statuses ?? [3])];
   const confirms = [...(options.confirm ?? [])];
   let onReturn: ((r: BankReturn) => void) | null = null;
@@ -97,8 +99,9 @@ function harness(
     validateDiscount: async () => options.discount ?? right(200_000),
     errors: checker,
     sheet: {
-      open: ({ onChosen }) => {
+      open: ({ onChosen, payableAmount }) => {
         events.push('sheet');
+        sheetAmounts.push(payableAmount);
         chosen = onChosen;
         return { stopWaiting: () => events.push('stopWaiting'), close: () => events.push('sheetClosed') };
       },
@@ -117,6 +120,7 @@ function harness(
       isGatewayUrl: (url) => url.startsWith('https://bank.test/'),
       openUrl: (url) => void opened.push(url),
     },
+    codes: new AppliedCodes(options.store ?? memoryStore(), 'bus'),
     methodTypes: () => TYPES,
     openResult: (data) => void results.push(data),
     closePage: (result) => void closed.push(result),
@@ -160,6 +164,7 @@ function harness(
     bankReturn: (r: BankReturn) => onReturn?.(r),
     countdown: () => countdown,
     returnForms,
+    sheetAmounts,
   };
 }
 
@@ -387,6 +392,45 @@ describe('bus payment: discount and leaving', () => {
     h.controller.discount.press(() => (pressed += 1));
     await h.controller.applyOrRemoveDiscount();
     expect([pressed, h.controller.discount.isApplied, h.controller.payablePrice]).toEqual([0, true, 0]);
+  });
+
+  it('a page that comes back after a reload shows the code the server took, and the sheet asks the lower price', async () => {
+    const store = memoryStore();
+    const first = harness({ store, discount: right(250_000) });
+    first.controller.onInit();
+    first.controller.discount.discountController.setText('OFF10');
+    await first.controller.applyOrRemoveDiscount();
+    expect(first.controller.payablePrice).toBe(2_250_000);
+    // The reload: a new page over the same session, the route's total still the full one.
+    const again = await paying({ store });
+    expect([
+      again.controller.discount.isApplied,
+      again.controller.discount.discountController.text,
+      again.controller.payablePrice,
+      again.controller.discountAmount,
+    ]).toEqual([true, 'OFF10', 2_250_000, 250_000]);
+    expect(again.events).toContain('sheet');
+    expect(again.sheetAmounts).toEqual([2_250_000]);
+    // Left, the order's code goes with it: a later page over the session finds none.
+    again.controller.onClose();
+    await settle();
+    const later = harness({ store });
+    later.controller.onInit();
+    await settle();
+    expect([later.controller.discount.isApplied, later.controller.payablePrice]).toEqual([false, 2_500_000]);
+  });
+
+  it('a code applied while a bank page is open ends its invoice: the next choice buys at the new price', async () => {
+    const h = await paying({ discount: right(250_000) });
+    h.choose(TYPES.bank, 7, false);
+    await settle();
+    expect(h.opened).toEqual(['https://bank.test/pay/K1']);
+    h.controller.discount.discountController.setText('OFF10');
+    await h.controller.applyOrRemoveDiscount();
+    h.choose(TYPES.bank, 7, false);
+    await settle();
+    expect(h.purchases.map(([k]) => k)).toEqual(['bankGateway', 'bankGateway']);
+    expect(h.opened).toHaveLength(2);
   });
 
   it.each([

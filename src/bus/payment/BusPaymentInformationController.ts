@@ -3,6 +3,7 @@ import { left, right, type Either } from '@/foundation/core/either';
 import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
 import type { BankReturn } from '@/checkout/payment/bankReturn';
 import {
+  endOpenInvoice,
   startBasketPayment,
   whenStarted,
   type PaymentRoute,
@@ -56,6 +57,8 @@ export class BusPaymentInformationController {
   private portalList: readonly GetMobileBankingPortalsResponse[] | null = null;
   private sheetHandle: { stopWaiting(): void; close(): void } | null = null;
   private started = false;
+  /** The code a reload found kept for the order, read before the sheet asks any amount. */
+  private keptCode: Promise<void> = Promise.resolve();
   private readonly orderStatus: OrderStatusUseCase;
 
   constructor(
@@ -69,7 +72,7 @@ export class BusPaymentInformationController {
     this.orderStatus = busOrderStatusCall(deps.status);
     makeAutoObservable<
       BusPaymentInformationController,
-      'deps' | 'resumed' | 'portalList' | 'sheetHandle' | 'started' | 'orderStatus'
+      'deps' | 'resumed' | 'portalList' | 'sheetHandle' | 'started' | 'orderStatus' | 'keptCode'
     >(this, {
       deps: false,
       resumed: false,
@@ -79,6 +82,7 @@ export class BusPaymentInformationController {
       sheetHandle: false,
       started: false,
       orderStatus: false,
+      keptCode: false,
     });
   }
 
@@ -92,6 +96,7 @@ export class BusPaymentInformationController {
       return;
     }
     if (this.resumed?.step === 'pay') this.isOrderConfirmed = this.resumed.isConfirmed;
+    this.keptCode = this.takeUpCode();
     // A missing deadline counts as ten minutes; 0 is kept (expiry after the first second).
     const minutes = this.booking.confirmDeadline ?? 10;
     this.deps.startCountdown(Math.max(minutes * 60, 1), () => void this.onExpired());
@@ -103,6 +108,19 @@ export class BusPaymentInformationController {
   onClose(): void {
     this.deps.stopCountdown();
     this.deps.payments.watch.cancel();
+    // The order is paid, given up or followed on its result: its code is no page's figure any more.
+    void this.deps.codes.end(this.booking.referenceId);
+  }
+
+  /** The code the server took for the order before a reload: the page shows what the bank will ask. */
+  private async takeUpCode(): Promise<void> {
+    const kept = await this.deps.codes.find(this.booking.referenceId);
+    if (!kept || this.deps.signal.aborted || this.discount.isApplied) return;
+    runInAction(() => {
+      this.discountAmount = kept.covered;
+      this.payablePrice = kept.payable;
+      this.discount.takenUp(kept.code);
+    });
   }
 
   togglePriceDetails(): void {
@@ -158,7 +176,8 @@ export class BusPaymentInformationController {
     switch (status) {
       case OrderStatusE.Confirmed:
       case OrderStatusE.TransferredToBank:
-        return this.openSheet();
+        void this.openSheet();
+        return;
       case OrderStatusE.Failed:
         return this.deps.closePage();
       case OrderStatusE.PaymentFailed:
@@ -173,7 +192,9 @@ export class BusPaymentInformationController {
     }
   }
 
-  private openSheet(): void {
+  private async openSheet(): Promise<void> {
+    await this.keptCode;
+    if (this.deps.signal.aborted) return;
     this.sheetHandle = this.deps.sheet.open({
       portals: this.portalList ?? [],
       payableAmount: this.payablePrice,
@@ -267,18 +288,33 @@ export class BusPaymentInformationController {
 
   // ---- discount ----------------------------------------------------------------------------------
 
-  /** The box's action: checks the typed code; an applied one is kept (see `discount`). */
-  applyOrRemoveDiscount(): Promise<void> {
-    return checkBusDiscount(
+  /**
+   * The box's action: checks the typed code; an applied one is kept (see `discount`), for a reload too.
+   * The server prices the order anew, so a bank page opened before asks the old amount: its invoice
+   * ends (the server closes it too) and the next payment asks what the page now shows.
+   */
+  async applyOrRemoveDiscount(): Promise<void> {
+    let applied = false;
+    await checkBusDiscount(
       this.deps,
       this.discount,
       (amount) => {
         // Never more than the order itself.
         this.discountAmount = Math.min(Math.trunc(amount), this.payablePrice);
         this.payablePrice -= this.discountAmount;
+        applied = true;
       },
       () => void this.applyOrRemoveDiscount(),
     );
+    if (!applied || this.deps.signal.aborted) return;
+    const basketId = this.booking.referenceId;
+    await endOpenInvoice(this.deps.payments, basketId);
+    await this.deps.codes.keep({
+      basketId,
+      code: this.discount.discountController.text,
+      covered: this.discountAmount,
+      payable: this.payablePrice,
+    });
   }
 
   // ---- leaving -----------------------------------------------------------------------------------

@@ -3,6 +3,8 @@ import type { Scheduler } from '@/foundation/core/scheduler';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type { PaymentStartDeps } from '@/checkout/payment/paymentStart';
+import type { KeptBasketRecords } from '@/checkout/draft/KeptBasketRecords';
+import type { AppliedCode } from '@/checkout/widgets/discount/AppliedCodes';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import type { PaymentMethodTypes } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
 import type { PaymentSheetPort } from '@/checkout/widgets/paymentType/paymentSheetPort';
@@ -54,6 +56,11 @@ export interface BusPaymentInformationDeps {
    * this page's (the order status).
    */
   readonly payments: Omit<PaymentStartDeps, 'wasTaken'>;
+  /**
+   * The code the server took for the order, kept for the session: the check names no order and no
+   * call reads it back, so a reloaded page finds here what the bank will ask.
+   */
+  readonly codes: Pick<KeptBasketRecords<AppliedCode>, 'find' | 'keep' | 'end'>;
   readonly methodTypes: () => PaymentMethodTypes;
   readonly openResult: (data: BusPaymentResultData) => void;
   /** Closes this page; `true` tells the passengers page to cancel the order. */

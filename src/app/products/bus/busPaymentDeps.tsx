@@ -28,6 +28,7 @@ import { busPaymentResumeStep, type BusPaymentResumeStep } from '@/bus/payment/B
 import { ReopenVerdict } from '@/shell/routes/reopen';
 import { goHome } from '@/app/booking/backToResults';
 import { paymentSheet } from '@/app/booking/paymentSheet';
+import { appliedCodes } from '@/app/booking/appliedCodes';
 import type { AppServices } from '@/app/appServices';
 import { showSearchAgainOnlyDialog } from '@/app/booking/bookingFailures';
 import { bookingCountdown } from '@/app/booking/bookingCountdown';
@@ -110,6 +111,7 @@ export function busPaymentController(
         isGatewayUrl: (url) => isGatewayUrl(url),
         openUrl: (url) => void openUrl(url),
       },
+      codes: appliedCodes('bus'),
       methodTypes: () => paymentMethodTypesOf(services.config().commonConfigs),
       openResult: (data) =>
         void services.routes.to(RouteNames.busPaymentResultPage, [{ payment_result_data: data }]),
