@@ -20,6 +20,7 @@ import {
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import { FlightPaymentEvent as E } from '@/flight/state/flightPaymentModels';
 import { OpenInvoices } from '@/checkout/payment/paymentStart';
+import { AppliedCodes } from '@/checkout/widgets/discount/AppliedCodes';
 import { PaymentResultState } from '@/checkout/payment/PaymentResultState';
 import type { SecureStore } from '@/foundation/storage/secureStoreTypes';
 import { flightPaymentPlugin, type FlightPayment } from './FlightPayment';
@@ -123,6 +124,7 @@ function harness({
     methodTypes: () => ({ credit: 1, bankAndCredit: 3, bank: 2 }),
     isGatewayUrl: (url) => url.startsWith('https://bank.example/'),
     invoices: new OpenInvoices(memoryStore(), 'flight'),
+    codes: new AppliedCodes(memoryStore(), 'flight'),
     links: {
       getInitialLink: async () => null,
       announceWait: () => () => undefined,
@@ -313,6 +315,30 @@ describe('an order kept over a reload', () => {
       expect(h.calls.cancelled).toEqual([55]);
     },
   );
+
+  it('comes back with the code the order was priced with: the page shows it, the payment sends it', async () => {
+    const codes = new AppliedCodes(memoryStore(), 'flight');
+    const before = harness({ codes });
+    await before.booked();
+    await before.bloc.add(E.validateDiscount('OFF10'));
+    const placed = before.payment().order!;
+    // The reload: a new road over the same session, the draft's order taken up.
+    const h = harness({ codes });
+    h.payment().resume(placed, { orderId: placed.orderId, referenceId: placed.orderingReferenceId });
+    h.answer('Confirmed');
+    await h.bloc.add(E.createFlightBasket());
+    await h.time.advance(1000);
+    const shown = h.states.find((st) => st.type === 'flightDiscountValidationComplete');
+    expect(shown).toMatchObject({
+      orderDiscount: { beforeDiscountAmount: 250_000, afterDiscountAmount: 225_000 },
+      discountCode: 'OFF10',
+    });
+    await h.bloc.add(E.flightOrder(0, 1, false));
+    expect(h.calls.credit).toEqual(['OFF10']);
+    // Taken off, the code is no longer kept: a later reload shows and pays the whole.
+    await h.bloc.add(E.removeDiscount());
+    expect(await codes.find(placed.orderingReferenceId)).toBeNull();
+  });
 
   it.each([['TransferredToBank'], ['Paid'], ['PaymentFailed']] as const)(
     'goes to its result when it has been to the bank (%s), never offered for payment again',

@@ -1,7 +1,13 @@
 import type { CallInformationData } from '@/foundation/enums/CallInformationData';
 import { emptyCallInformationData } from '@/foundation/enums/CallInformationData';
 import { AppFailure, isCancelled } from '@/foundation/http/appFailure';
-import type { OrderConfirm, OrderDiscount, OrderStatus } from '@/checkout/data/orderModels';
+import {
+  OrderStatusE,
+  type OrderConfirm,
+  type OrderDiscount,
+  type OrderStatus,
+} from '@/checkout/data/orderModels';
+import type { AppliedCode } from '@/checkout/widgets/discount/AppliedCodes';
 import { orderStatusUnknownValue } from '@/checkout/data/orderModels';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import { BankReturnWatch } from '@/checkout/payment/bankReturn';
@@ -83,8 +89,7 @@ export class FlightPayment {
     );
     host.on('removeDiscount', (_e, emit) => {
       if (!this.order) return;
-      this.discount = null;
-      this.discountCode = null;
+      this.dropCode(this.order);
       emit({ type: 'flightDiscountRemoved', order: this.order });
     });
     host.on(
@@ -97,10 +102,9 @@ export class FlightPayment {
       this.stopChain();
       this.bankReturn.cancel();
       this.resumed = false;
+      if (this.order) this.dropCode(this.order);
       this.setOrder(null, null);
       this.portals = [];
-      this.discount = null;
-      this.discountCode = null;
       this.serviceType = 0;
     });
   }
@@ -142,9 +146,9 @@ export class FlightPayment {
       this.resumed = false;
       return this.resumeBasket(signal, this.order);
     }
-    // A new order replaces the old one: the old one is cancelled so no orphan is left to pay.
+    // A new order replaces the old one: the old one is cancelled so no orphan is left to pay, and a
+    // code checked against it is no code of the new one.
     this.cancelOrder();
-    // A code checked against the old order is no code of the new one.
     this.discount = null;
     this.discountCode = null;
     this.basketAbandoned = false;
@@ -195,17 +199,42 @@ export class FlightPayment {
     void this.followConfirmation();
   }
 
-  /** The kept order again: confirmed if it was not yet, then followed as a new one is. */
+  /**
+   * The kept order again: confirmed if it was not yet, then followed as a new one is, with the code it
+   * was priced with before the reload (the payment sends it, so the bank asks what the page shows).
+   */
   private async resumeBasket(signal: AbortSignal, order: FlightOrder): Promise<void> {
     this.basketAbandoned = false;
     this.basketRunning = true;
     this.takenUp = order;
     try {
       void this.loadPortals(signal);
+      const kept = await this.deps.codes.find(order.orderingReferenceId);
       await this.confirmBasket(signal, order);
+      if (kept && this.order === order && !signal.aborted) this.takeUpCode(order, kept);
     } finally {
       this.basketRunning = false;
     }
+  }
+
+  private takeUpCode(order: FlightOrder, kept: AppliedCode): void {
+    const discount: OrderDiscount = {
+      referenceId: order.orderingReferenceId,
+      status: OrderStatusE.Confirmed,
+      beforeDiscountAmount: kept.covered + kept.payable,
+      discountAmount: kept.covered,
+      afterDiscountAmount: kept.payable,
+    };
+    this.discount = discount;
+    this.discountCode = kept.code;
+    this.emit({ type: 'flightDiscountValidationComplete', orderDiscount: discount, discountCode: kept.code });
+  }
+
+  /** The order's code is off: removed, refused on a new check, or the order gone. */
+  private dropCode(order: FlightOrder): void {
+    this.discount = null;
+    this.discountCode = null;
+    void this.deps.codes.end(order.orderingReferenceId);
   }
 
   /** The bank portals; a failed load is retried by itself, never by a new basket (which would be a new order). */
@@ -223,6 +252,7 @@ export class FlightPayment {
     if (this.basketRunning) this.basketAbandoned = true;
     if (this.order) {
       void this.deps.invoices.end(this.order.orderingReferenceId);
+      void this.deps.codes.end(this.order.orderingReferenceId);
       this.sendCancel(this.order);
       this.setOrder(null, null);
     }
@@ -305,7 +335,10 @@ export class FlightPayment {
       reads: ORDER_READ_INTERVALS.flight,
       ...options,
     });
-    if (result.state === 'success' || result.state === 'failed') void this.deps.invoices.end(basketId);
+    if (result.state === 'success' || result.state === 'failed') {
+      void this.deps.invoices.end(basketId);
+      void this.deps.codes.end(basketId);
+    }
     if (result.state === 'success' && this.order === order) {
       void this.loadDetail(options.signal);
       this.deps.reportPurchase(basketId);
@@ -334,12 +367,20 @@ export class FlightPayment {
     );
     if (signal.aborted) return;
     if (answer.type === 'left') {
+      // The payment then sends no code: no kept one may show a price the bank will not ask.
       this.discountCode = null;
+      void this.deps.codes.end(order.orderingReferenceId);
       return this.fail(answer.value, (failure) => ({ type: 'discountValidationFailure', failure }));
     }
     this.discount = answer.value;
     this.discountCode = code;
-    this.emit({ type: 'flightDiscountValidationComplete', orderDiscount: answer.value });
+    void this.deps.codes.keep({
+      basketId: order.orderingReferenceId,
+      code,
+      covered: Math.trunc(answer.value.discountAmount),
+      payable: Math.trunc(answer.value.afterDiscountAmount),
+    });
+    this.emit({ type: 'flightDiscountValidationComplete', orderDiscount: answer.value, discountCode: code });
   }
 
   // ---- payment ---------------------------------------------------------------------------------

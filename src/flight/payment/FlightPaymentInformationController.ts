@@ -123,7 +123,7 @@ export class FlightPaymentInformationController {
         this.fullPrice = Math.trunc(state.orderDiscount.beforeDiscountAmount);
         this.payablePrice = Math.trunc(state.orderDiscount.afterDiscountAmount);
         this.discountAmount = Math.trunc(state.orderDiscount.discountAmount);
-        return this.discount.applied();
+        return this.discount.takenUp(state.discountCode);
       case 'discountValidationFailure':
         this.discountAmount = 0;
         return this.discount.refused(

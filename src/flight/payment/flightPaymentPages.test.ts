@@ -88,6 +88,7 @@ describe('flight payment information page', () => {
     b.send({
       type: 'flightDiscountValidationComplete',
       orderDiscount: tenthOff,
+      discountCode: 'OFF10',
     });
     expect([controller.fullPrice, controller.payablePrice, controller.discountAmount]).toEqual([
       500_000, 450_000, 50_000,
@@ -129,6 +130,7 @@ describe('flight payment information page', () => {
     b.send({
       type: 'flightDiscountValidationComplete',
       orderDiscount: tenthOff,
+      discountCode: 'OFF10',
     });
     controller.pressDiscount();
     expect(b.events.filter((e) => e.type.endsWith('Discount'))).toEqual([

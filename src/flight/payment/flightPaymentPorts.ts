@@ -6,6 +6,8 @@ import type { OrderUseCases } from '@/checkout/data/orderUseCases';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import type { OrderPaymentCalls } from '@/checkout/payment/orderPayment';
 import type { OpenInvoices } from '@/checkout/payment/paymentStart';
+import type { KeptBasketRecords } from '@/checkout/draft/KeptBasketRecords';
+import type { AppliedCode } from '@/checkout/widgets/discount/AppliedCodes';
 import type { PaymentMethodTypes } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
 import type { FlightOrder, FlightOrderRequest, FlightPassenger } from '@/flight/data/models/order';
 import type { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
@@ -24,6 +26,11 @@ export interface FlightPaymentDeps {
   isGatewayUrl(url: string): boolean;
   /** The session's open bank invoices of flight baskets: a basket at the bank gets no second purchase. */
   readonly invoices: OpenInvoices;
+  /**
+   * The code applied to the order, kept for the session: the payment sends it, so a page reloaded with
+   * the order it placed shows it and the bank asks what the page shows.
+   */
+  readonly codes: Pick<KeptBasketRecords<AppliedCode>, 'find' | 'keep' | 'end'>;
   /** Where the bank's return link arrives, and the origins it may come from. */
   readonly links: AppLinks;
   returnOrigins(): readonly string[];

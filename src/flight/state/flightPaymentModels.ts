@@ -81,7 +81,12 @@ export type FlightPaymentState =
       readonly discount: OrderDiscount | null;
     }
   | { readonly type: 'flightDiscountValidating' }
-  | { readonly type: 'flightDiscountValidationComplete'; readonly orderDiscount: OrderDiscount }
+  | {
+      readonly type: 'flightDiscountValidationComplete';
+      readonly orderDiscount: OrderDiscount;
+      /** The code the order service took, as the box shows it (after a reload too). */
+      readonly discountCode: string;
+    }
   | { readonly type: 'discountValidationFailure'; readonly failure: AppFailure }
   | { readonly type: 'flightDiscountRemoved'; readonly order: FlightOrder }
   | { readonly type: 'orderLoading' }

@@ -29,6 +29,7 @@ import type { CoreServices } from '@/app/coreServices';
 import { lazySingleton } from '@/app/lazySingleton';
 import { saveBookingPassengers } from '@/app/booking/bookingPassengersStore';
 import { openInvoices } from '@/app/booking/openInvoices';
+import { appliedCodes } from '@/app/booking/appliedCodes';
 
 /** The flight road's state the draft is written from and brought back into. */
 export interface FlightRoadParts {
@@ -130,6 +131,7 @@ function flightPaymentDeps(services: CoreServices, flight: () => FlightFeature):
     methodTypes: () => paymentMethodTypesOf(services.config().commonConfigs),
     isGatewayUrl: (url) => isGatewayUrl(url),
     invoices: openInvoices('flight'),
+    codes: appliedCodes('flight'),
     links: services.links,
     returnOrigins: appLinkOrigins,
     orderDetail: (referenceId, signal) => flight().flightOrderDetailUseCase({ referenceId }, signal),
