@@ -13,6 +13,7 @@ import { GetHotelSeoResponse } from '@/hotel/data/models/hotelInformation';
 import type { HotelOrderStatusResponse } from '@/hotel/data/models/hotelBookingReplies';
 import { OpenInvoices } from '@/checkout/payment/paymentStart';
 import { memorySecureStore } from '@/checkout/payment/testing';
+import { AppliedCodes } from '@/checkout/widgets/discount/AppliedCodes';
 import { bedPrice, offer } from '@/hotel/detail/rooms/roomFixtures';
 import { HotelInquiryPageController, type HotelInquiryDeps } from './HotelInquiryPageController';
 import type { HotelInquiryStart } from './hotelInquiryDeps';
@@ -142,6 +143,7 @@ function inquiry(script: Script = {}) {
       return right(true);
     },
     portals: async () => right([]),
+    codes: new AppliedCodes(memorySecureStore(), 'hotel'),
     discount: {
       validate: async () => right(true),
       calculate: async () =>

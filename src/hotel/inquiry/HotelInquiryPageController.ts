@@ -150,12 +150,14 @@ export class HotelInquiryPageController {
     this.stopResume = this.deps.resume(() => this.onResume());
     this.order.show();
     void this.payment.loadPortals();
+    void this.discount.takeUpKept();
     this.startTimer();
     void this.getIsLogin();
   }
 
   onClose(): void {
     this.deps.purchase.payments.watch.cancel();
+    this.discount.forgetKept();
     this.window.reset();
     this.status.stop();
     // Guarded: a close before the start has nothing to remove.

@@ -29,7 +29,14 @@ export class InquiryPayment {
 
   constructor(private readonly deps: HotelInquiryDeps) {
     this.discount = new CodeDiscount(
-      { ...deps.discount, errors: deps.errors, showSnackBar: deps.showSnackBar, signal: deps.signal },
+      {
+        ...deps.discount,
+        errors: deps.errors,
+        showSnackBar: deps.showSnackBar,
+        signal: deps.signal,
+        // The hold sends the code with each purchase: a reload keeps it, so the bank asks what is shown.
+        kept: { codes: deps.codes, basketId: () => deps.start.hotelBasketId },
+      },
       { canRemove: true },
     );
     this.purchase = new HotelPurchase(

@@ -48,6 +48,8 @@ export interface HotelInquiryDeps {
   readonly portals: (signal: AbortSignal) => Answer<readonly GetMobileBankingPortalsResponse[]>;
   /** The hotel service's check of a code against this basket, and the discounted amount. */
   readonly discount: Pick<CodeDiscountDeps, 'validate' | 'calculate'>;
+  /** The codes applied to hotel baskets, kept for a reload. */
+  readonly codes: NonNullable<CodeDiscountDeps['kept']>['codes'];
   /** The hotel purchase the payment page pays through (sheet, temporary purchase, wallet or bank). */
   readonly purchase: Omit<HotelPurchaseDeps, 'errors' | 'signal'>;
   /** Stores the result page's app-bar lines. */

@@ -16,6 +16,8 @@ import {
 } from '@/checkout/payment/bankReturn';
 import { OpenInvoices } from '@/checkout/payment/paymentStart';
 import { memorySecureStore } from '@/checkout/payment/testing';
+import { AppliedCodes } from '@/checkout/widgets/discount/AppliedCodes';
+import type { SecureStore } from '@/foundation/storage/secureStoreTypes';
 import { GetHotelSeoResponse } from '@/hotel/data/models/hotelInformation';
 import { GetHotelFullDetailsResponse } from '@/hotel/data/models/hotelFullDetails';
 import { ConfirmInformationRequest } from '@/hotel/data/models/hotelBookingRequests';
@@ -59,6 +61,8 @@ interface Options {
   /** The bank pages of successive bank purchases, in turn; `bankUrl` after them. */
   bankUrls?: string[];
   order?: Partial<HotelPlacedOrder>;
+  /** The session's store, shared by a page and the one a reload brings back. */
+  store?: SecureStore;
 }
 
 function page(options: Options = {}) {
@@ -129,6 +133,7 @@ function page(options: Options = {}) {
         );
       },
     },
+    codes: new AppliedCodes(options.store ?? memorySecureStore(), 'hotel'),
     purchase: {
       temporaryPurchase: async (request) => {
         sent.push(['hold', request]);
@@ -327,6 +332,35 @@ describe('hotel payment page: discount', () => {
     p.c.onPay();
     await p.choose(TYPES.bank, 6);
     expect(p.calls('hold').at(-1)).toMatchObject({ discountCode: null });
+  });
+});
+
+describe('hotel payment page: a reload', () => {
+  it('comes back with the applied code: shown, asked by the sheet and sent with the hold; taken off, it is gone', async () => {
+    const store = memorySecureStore();
+    const first = page({ store, roomPrice: 14_000_000 });
+    first.c.onInit();
+    await first.applyCode('OFF10');
+    expect(first.c.totalPriceText).toBe('2,700,000');
+    // The reload: a new page over the same order and session.
+    const again = page({ store, roomPrice: 14_000_000 });
+    again.c.onInit();
+    await flush();
+    expect([
+      again.c.discount.isApplied,
+      again.c.discount.box.discountController.text,
+      again.c.totalPriceText,
+    ]).toEqual([true, 'OFF10', '2,700,000']);
+    expect(again.calls('validate')).toEqual([]);
+    again.c.onPay();
+    await again.choose(TYPES.bank);
+    expect(again.sheet.payable).toEqual([27_000_000]);
+    expect(again.calls('hold')).toMatchObject([{ discountCode: 'OFF10' }]);
+    await again.applyCode('OFF10');
+    const later = page({ store, roomPrice: 14_000_000 });
+    later.c.onInit();
+    await flush();
+    expect([later.c.discount.isApplied, later.c.totalPriceText]).toEqual([false, '2,800,000']);
   });
 });
 

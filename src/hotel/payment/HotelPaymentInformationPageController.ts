@@ -30,6 +30,8 @@ export interface HotelPaymentPageDeps {
   readonly profile: (signal: AbortSignal) => Answer<GetUserInformationResponse>;
   readonly portals: (signal: AbortSignal) => Answer<readonly GetMobileBankingPortalsResponse[]>;
   readonly discount: Pick<CodeDiscountDeps, 'validate' | 'calculate'>;
+  /** The codes applied to hotel baskets, kept for a reload. */
+  readonly codes: NonNullable<CodeDiscountDeps['kept']>['codes'];
   readonly purchase: Omit<HotelPurchaseDeps, 'errors' | 'signal'>;
   /** A one-second countdown; `onTick` hears the whole seconds elapsed. */
   readonly startCountdown: (seconds: number, onTick: (elapsed: number) => void) => { cancel(): void };
@@ -75,7 +77,14 @@ export class HotelPaymentInformationPageController {
   constructor(private readonly deps: HotelPaymentPageDeps) {
     this.rooms = deps.start.selectedRoom;
     this.discount = new CodeDiscount(
-      { ...deps.discount, errors: deps.errors, showSnackBar: deps.showSnackBar, signal: deps.signal },
+      {
+        ...deps.discount,
+        errors: deps.errors,
+        showSnackBar: deps.showSnackBar,
+        signal: deps.signal,
+        // The hold sends the code with each purchase: a reload keeps it, so the bank asks what is shown.
+        kept: { codes: deps.codes, basketId: () => deps.order.basketId ?? null },
+      },
       { canRemove: true, refusalWords: 'any' },
     );
     this.purchase = new HotelPurchase(
@@ -151,11 +160,14 @@ export class HotelPaymentInformationPageController {
     else void this.getUserInformation();
     void this.getBankingPortal();
     void this.callConfirmInformationApi();
+    void this.discount.takeUpKept();
   }
 
   onClose(): void {
     this.stopTimer();
     this.deps.purchase.payments.watch.cancel();
+    // Paid, or left: the order's code is no page's figure any more.
+    this.discount.forgetKept();
   }
 
   startTimeout(): void {

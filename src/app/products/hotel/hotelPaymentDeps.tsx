@@ -39,6 +39,7 @@ import type { HotelPaymentResultDeps } from '@/hotel/payment/HotelPaymentResultP
 import { goHome } from '@/app/booking/backToResults';
 import { bookingCountdown } from '@/app/booking/bookingCountdown';
 import { openInvoices } from '@/app/booking/openInvoices';
+import { appliedCodes } from '@/app/booking/appliedCodes';
 import { recentPurchasePassengers } from '@/app/booking/bookingPassengersStore';
 import { showTicketSupportDialog } from '@/app/booking/ticketSupportDialog';
 import { Observer } from 'mobx-react-lite';
@@ -115,6 +116,7 @@ export function hotelPaymentDeps(
     profile: (signal) => users.getUserInformation(signal),
     portals: (signal) => purchases.getBankingPortalList('Hotel', signal),
     discount: hotelSaleDiscountDeps(services, start.accommodationId),
+    codes: appliedCodes('hotel'),
     purchase: hotelPurchaseDeps(services),
     startCountdown: (seconds, onTick) => startCountdown({ durationSeconds: seconds, onTick }),
     saveTitles: (originTitle, dateTitle) => {
@@ -266,6 +268,7 @@ export function hotelInquiryDeps(
       calculate: (code, amount, signal) =>
         pax.hotelCalculationDiscountAmount({ discountCode: code, amount }, signal),
     },
+    codes: appliedCodes('hotel'),
     purchase: hotelPurchaseDeps(services),
     saveTitles: (originTitle, dateTitle) => {
       void services.prefs.set(AppPrefs.appbarOriginTitle, originTitle);

@@ -7,6 +7,8 @@ import { tomanText } from '@/foundation/validation/formatters';
 import type { CheckedResult, ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { retriedLater } from '@/shell/errors/retriedLater';
 import type { ValidateDiscountResponse } from '@/shared/pax/paxModels';
+import type { KeptBasketRecords } from '@/checkout/draft/KeptBasketRecords';
+import type { AppliedCode } from './AppliedCodes';
 import { DiscountBoxState } from './DiscountBoxState';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
@@ -43,6 +45,14 @@ export interface CodeDiscountDeps {
   readonly onApplied?: (priced: PricedCode) => void;
   /** The applied code was taken off. */
   readonly onRemoved?: () => void;
+  /**
+   * Where an applied code is kept for a reload, under the basket it prices (none before the basket is
+   * known): the page that comes back takes it up (`takeUpKept`) and shows what the bank will ask.
+   */
+  readonly kept?: {
+    readonly codes: Pick<KeptBasketRecords<AppliedCode>, 'find' | 'keep' | 'end'>;
+    readonly basketId: () => number | null;
+  };
 }
 
 /**
@@ -98,6 +108,7 @@ export class CodeDiscount {
       if (!box.canRemove) return;
       this.priced = null;
       box.removed();
+      this.forgetKept();
       this.deps.onRemoved?.();
       return;
     }
@@ -111,6 +122,21 @@ export class CodeDiscount {
   takeUp(priced: PricedCode): void {
     this.priced = priced;
     this.box.takenUp(priced.code);
+  }
+
+  /** The code kept for the basket before a reload, taken up unless one was applied meanwhile. */
+  async takeUpKept(): Promise<void> {
+    const basketId = this.deps.kept?.basketId() ?? null;
+    if (basketId === null) return;
+    const kept = await this.deps.kept?.codes.find(basketId);
+    if (!kept || this.deps.signal.aborted || this.box.isApplied || this.box.isDiscountLoading) return;
+    runInAction(() => this.takeUp(kept));
+  }
+
+  /** The basket's kept code goes: taken off, or the page left. */
+  forgetKept(): void {
+    const basketId = this.deps.kept?.basketId() ?? null;
+    if (basketId !== null) void this.deps.kept?.codes.end(basketId);
   }
 
   private async validate(code: string, totalRial: number): Promise<void> {
@@ -162,6 +188,8 @@ export class CodeDiscount {
       this.priced = priced;
       this.box.applied();
     });
+    const basketId = this.deps.kept?.basketId() ?? null;
+    if (basketId !== null) void this.deps.kept?.codes.keep({ basketId, ...priced });
     this.deps.onApplied?.(priced);
   }
 
