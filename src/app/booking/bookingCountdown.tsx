@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { timerSlots } from '@/shell/util/TimerSlots';
+import { startCountdown } from '@/foundation/core/Countdown';
+import { sessionSecureStore } from '@/foundation/storage/SecureStore';
+import { BookingWindows, type WindowPage } from '@/checkout/draft/BookingWindows';
 import type { AppServices } from '@/app/appServices';
 
 /** The title of every product's booking-expiry dialog. */
@@ -9,14 +12,10 @@ export const BOOKING_EXPIRY_TITLE = 'زمان تکمیل اطلاعات به پ�
 
 /**
  * The booking window of the passenger and payment steps, one for the process (`timerSlots`): a page
- * starts it, the next page of the same booking takes over its hooks, and the result page stops it.
+ * starts it (`keptBookingCountdown`, or the train's draft), the next page of the same booking takes
+ * over its hooks, and the result page stops it.
  */
 export const bookingCountdown = {
-  /** Starts the window from 0; `onExpired` runs when it runs out (a later page may replace it). */
-  start: (seconds: number, onExpired: () => void): void => {
-    timerSlots.startPassengerInfoTimer(seconds);
-    timerSlots.onPassengerInfoTimerFinish = onExpired;
-  },
   /** The page's hooks on the window already running: each second, and its end. */
   setHooks: (onTick: (elapsedSeconds: number) => void, onFinish: () => void): void => {
     timerSlots.onPassengerInfoTimerTick = onTick;
@@ -38,6 +37,65 @@ export const bookingCountdown = {
     timerSlots.stopResultTimer();
   },
 } as const;
+
+/** The session's booking windows, one per page and name: a reload takes each up where it stood. */
+const bookingWindows = new BookingWindows(sessionSecureStore);
+
+/** A page's booking countdown on the process's one slot, whose window a reload takes up. */
+export interface KeptBookingCountdown {
+  /** Starts the window (from its kept start after a reload); `onExpired` runs when it runs out. */
+  readonly start: (seconds: number, onExpired: () => void) => void;
+  /** Stops it, and its window with it: the booking moved on, so a page drawn again counts afresh. */
+  readonly stop: () => void;
+}
+
+/**
+ * The booking countdown of one window of a page (`page`: its history key and lifetime), on the slot the
+ * booking pages share: a page that comes back after a reload counts on to the window's kept end, and
+ * one already past it expires at once. A start whose window is read after a stop starts nothing.
+ */
+export function keptBookingCountdown(page: WindowPage, name: string): KeptBookingCountdown {
+  let run = 0;
+  return {
+    start: (seconds, onExpired) => {
+      const mine = ++run;
+      void bookingWindows.open(page, name, seconds).then((startedAt) => {
+        if (mine !== run || page.signal.aborted) return;
+        timerSlots.startPassengerInfoTimer(seconds, startedAt);
+        timerSlots.onPassengerInfoTimerFinish = onExpired;
+      });
+    },
+    stop: () => {
+      run++;
+      timerSlots.stopPassengerInfoTimer();
+      void bookingWindows.forget(page, name);
+    },
+  };
+}
+
+/**
+ * A page's own one-second countdown (the hotel pages count theirs apart from the booking slot) over a
+ * window of the page that a reload takes up where it stood; `onTick` hears the whole seconds elapsed.
+ */
+export function keptCountdown(
+  page: WindowPage,
+  name: string,
+): (seconds: number, onTick: (elapsed: number) => void) => { cancel(): void } {
+  return (seconds, onTick) => {
+    let cancelled = false;
+    let running: { cancel(): void } | null = null;
+    void bookingWindows.open(page, name, seconds).then((startedAt) => {
+      if (cancelled || page.signal.aborted) return;
+      running = startCountdown({ durationSeconds: seconds, onTick, startedAt });
+    });
+    return {
+      cancel: () => {
+        cancelled = true;
+        running?.cancel();
+      },
+    };
+  };
+}
 
 /**
  * The booking window ran out while the traveller stays on the page: "ادامه" only closes the dialog

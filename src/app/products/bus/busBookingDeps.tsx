@@ -17,7 +17,7 @@ import type { Buses } from '@/bus/data/busAvailability';
 import type { AppServices } from '@/app/appServices';
 import { confirmPriceChange } from '@/app/booking/priceChangeDialog';
 import { showSearchAgainOnlyDialog } from '@/app/booking/bookingFailures';
-import { BOOKING_EXPIRY_TITLE, bookingCountdown } from '@/app/booking/bookingCountdown';
+import { BOOKING_EXPIRY_TITLE, keptBookingCountdown } from '@/app/booking/bookingCountdown';
 import { savedPassengersPicker } from '@/app/booking/pickers';
 import { signIn, whenNothingOpen } from '@/app/booking/signIn';
 import { backToBusResults, openBusDetailSheet } from '@/app/products/bus/busSearchDeps';
@@ -61,6 +61,7 @@ export function busPassengersController(
   // One picker for the visit: reopened, it shows the list and the search it showed before.
   const picker = savedPassengersPicker(services, scope.signal);
   const signal = scope.signal;
+  const countdown = keptBookingCountdown(scope, 'passengers');
   const controller = new BusPassengersPageController(
     {
       tripDetails: (id, s) => repository.getBusFullDetails(id, s),
@@ -89,8 +90,9 @@ export function busPassengersController(
         }),
       showExpiryDialog: () => showBusBookingExpiryDialog(services),
       backToResults: () => void backToBusResults(services),
-      startCountdown: bookingCountdown.start,
-      stopCountdown: bookingCountdown.stop,
+      // The seats' window: a reload counts on to its kept end, never from the full 600 s.
+      startCountdown: countdown.start,
+      stopCountdown: countdown.stop,
       saveAppBarTitles: (origin, destination, passenger) => {
         void services.prefs.set(AppPrefs.appbarOriginTitle, origin);
         void services.prefs.set(AppPrefs.appbarDestinationTitle, destination);

@@ -31,7 +31,7 @@ import { paymentSheet } from '@/app/booking/paymentSheet';
 import { appliedCodes } from '@/app/booking/appliedCodes';
 import type { AppServices } from '@/app/appServices';
 import { showSearchAgainOnlyDialog } from '@/app/booking/bookingFailures';
-import { bookingCountdown } from '@/app/booking/bookingCountdown';
+import { bookingCountdown, keptBookingCountdown } from '@/app/booking/bookingCountdown';
 import { backToBusResults } from '@/app/products/bus/busSearchDeps';
 import { showBusBookingExpiryDialog } from '@/app/products/bus/busBookingDeps';
 
@@ -88,6 +88,7 @@ export function busPaymentController(
   const pax = new PaxRepository(services.sharedHttp);
   const watch = new BankReturnWatch(services.links);
   const signal = scope.signal;
+  const countdown = keptBookingCountdown(scope, 'payment');
   return new BusPaymentInformationController(
     {
       confirm: (ref, s) => repository.busConfirm(ref, s),
@@ -126,8 +127,9 @@ export function busPaymentController(
           picture: { image: infoPicture },
         }),
       showExpiryDialog: () => showBusBookingExpiryDialog(services),
-      startCountdown: bookingCountdown.start,
-      stopCountdown: bookingCountdown.stop,
+      // The order's time to confirm: a reload counts on to its kept end.
+      startCountdown: countdown.start,
+      stopCountdown: countdown.stop,
       showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
       scheduler: services.scheduler,
       signal,

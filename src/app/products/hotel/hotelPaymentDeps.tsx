@@ -1,6 +1,5 @@
 import { ApiServiceType } from '@/foundation/enums/ApiServiceType';
 import { checkBookFlags } from '@/foundation/config/appConfigRegistry';
-import { startCountdown } from '@/foundation/core/Countdown';
 import { appLinkOrigins } from '@/foundation/platform/appLinks';
 import { isGatewayUrl } from '@/checkout/payment/gatewayUrl';
 import { openUrl } from '@/foundation/platform/urlOpener';
@@ -37,7 +36,7 @@ import { shareText } from '@/foundation/platform/shareText';
 import { createCalendarManager } from '@/shell/calendarEntries/appCalendarManager';
 import type { HotelPaymentResultDeps } from '@/hotel/payment/HotelPaymentResultPageController';
 import { goHome } from '@/app/booking/backToResults';
-import { bookingCountdown } from '@/app/booking/bookingCountdown';
+import { bookingCountdown, keptCountdown } from '@/app/booking/bookingCountdown';
 import { openInvoices } from '@/app/booking/openInvoices';
 import { appliedCodes } from '@/app/booking/appliedCodes';
 import { recentPurchasePassengers } from '@/app/booking/bookingPassengersStore';
@@ -118,7 +117,8 @@ export function hotelPaymentDeps(
     discount: hotelSaleDiscountDeps(services, start.accommodationId),
     codes: appliedCodes('hotel'),
     purchase: hotelPurchaseDeps(services),
-    startCountdown: (seconds, onTick) => startCountdown({ durationSeconds: seconds, onTick }),
+    // The time to pay: a reload counts on to its kept end.
+    startCountdown: keptCountdown(scope, 'payment'),
     saveTitles: (originTitle, dateTitle) => {
       void services.prefs.set(AppPrefs.appbarOriginTitle, originTitle);
       void services.prefs.set(AppPrefs.appbarPassengerTitle, dateTitle);
@@ -280,7 +280,8 @@ export function hotelInquiryDeps(
     showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.error }),
     errors: services.serverErrors,
     scheduler: services.scheduler,
-    countdown: (seconds, onTick) => startCountdown({ durationSeconds: seconds, onTick }),
+    // The hotel's time to answer, then to pay: a reload counts on to the kept end of the one under way.
+    countdown: keptCountdown(scope, 'inquiry'),
     resume: documentResume,
     isVisible: () => typeof document === 'undefined' || document.visibilityState === 'visible',
     isCurrentRoute: () => scope.isOnTop(),
