@@ -174,13 +174,16 @@ test.describe('the purchase result of a flight', () => {
     await expect(card.getByTestId('fp-read-again')).toHaveCount(0);
   });
 
-  test("the browser's back after the outcome goes exactly one page back", async ({ page }) => {
+  test("the browser's back after the outcome leads where the app's back does, never to the paid order's payment page", async ({
+    page,
+  }) => {
     await paidFlightResult(page);
     const result = page.getByTestId('flight-payment-result');
     await expect(page).toHaveURL(/\/flight_payment_result_page$/);
     await page.goBack();
     await expect(result).toBeHidden();
-    await expect(page).toHaveURL(/\/flight_payment_information_page$/);
+    await expect(page).toHaveURL(/\/__dev\/flight-results$/);
+    await expect(page.getByRole('button', { name: 'تایید و پرداخت' })).toHaveCount(0);
   });
 
   test('a return link that no tab of the app waits for starts the app in its own tab', async ({

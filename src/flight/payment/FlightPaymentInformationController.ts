@@ -63,6 +63,11 @@ export class FlightPaymentInformationController {
   /** The discount box's field and look; the page's states write the outcome into it. */
   readonly discount = new DiscountBoxState();
   discountAmount = 0;
+  /**
+   * The order went to its result page (paid from the wallet, or back from the bank): this page offers
+   * no payment of it again, and its button leads to that result.
+   */
+  isPaid = false;
   private sheet: { stopWaiting(): void; close(): void } | null = null;
   private isLeaving = false;
   private lastChoice: FlightEvent | null = null;
@@ -173,6 +178,7 @@ export class FlightPaymentInformationController {
         } else if (state.orderResult) {
           this.sheet?.close();
           this.sheet = null;
+          this.isPaid = true;
           this.deps.openResultPage();
         }
         return;
@@ -199,8 +205,9 @@ export class FlightPaymentInformationController {
       this.deps.add(FlightPaymentEvent.validateDiscount(this.discount.discountController.text));
   }
 
-  /** "تایید و پرداخت": the payment sheet over the order's total. */
+  /** "تایید و پرداخت": the payment sheet over the order's total; a paid order's result again. */
   pay(): void {
+    if (this.isPaid) return this.deps.openResultPage();
     if (this.isBasketBusy || this.sheet) return;
     const sheet = this.deps.sheet.open({
       portals: this.deps.portals(),

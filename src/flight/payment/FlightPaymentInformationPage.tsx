@@ -78,7 +78,7 @@ const FlightPaymentInformationPage = observer(function FlightPaymentInformationP
           <b data-testid="fp-total">{formatRialAmount(controller.payablePrice)} تومان</b>
         </div>
         <CustomButton
-          buttonType={controller.isBasketBusy ? ButtonType.disable : ButtonType.orange}
+          buttonType={controller.isBasketBusy || controller.isPaid ? ButtonType.disable : ButtonType.orange}
           text="تایید و پرداخت"
           isShowLoading={controller.isBasketBusy || controller.discount.isDiscountLoading}
           onTap={() => controller.pay()}

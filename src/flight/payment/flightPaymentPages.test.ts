@@ -51,7 +51,7 @@ function bus() {
 
 function infoPage(onTop = true) {
   const b = bus();
-  const seen = { snacks: [] as string[], dialogs: [] as string[], backs: 0 };
+  const seen = { snacks: [] as string[], dialogs: [] as string[], backs: 0, sheets: 0, results: 0 };
   const data = {
     searchRequest: flightAvailabilityRequest({ adultCount: 2, childCount: 1, infantCount: 1 }),
     selectedWentFlight: flight({ adultPrice: 100.9, childPrice: 50, infantPrice: 10 }),
@@ -65,9 +65,9 @@ function infoPage(onTop = true) {
     callInfo: () => ({ mobile: '', mobileInTravel: '', email: '' }),
     portals: () => [],
     lists: { nationalities: [], countries: [] },
-    sheet: { open: () => ({ stopWaiting: () => {}, close: () => {} }) },
+    sheet: { open: () => (seen.sheets++, { stopWaiting: () => {}, close: () => {} }) },
     openUrl: () => {},
-    openResultPage: () => {},
+    openResultPage: () => void seen.results++,
     showSearchAgain: (message) => void seen.dialogs.push(message),
     showFailure: () => {},
     showSnack: (t) => void seen.snacks.push(t),
@@ -225,5 +225,19 @@ describe('flight payment information page', () => {
     b.send({ type });
     expect(seen.dialogs).toEqual(Array<string>(count).fill(PAYMENT_INFO_TEXTS.searchAgainMessage));
     expect(controller.isBasketBusy).toBe(false);
+  });
+});
+
+describe('the flight payment page of an order gone to its result', () => {
+  it('offers no payment again: its button is inert and leads to that result', () => {
+    const { controller, b, seen } = infoPage();
+    b.send({ type: 'flightBasketCreated', order });
+    controller.pay();
+    expect(seen.sheets).toBe(1);
+    controller.sheetClosed();
+    b.send({ type: 'orderComplete', orderResult: {} as never, url: null });
+    expect([controller.isPaid, seen.results]).toEqual([true, 1]);
+    controller.pay();
+    expect([seen.sheets, seen.results]).toEqual([1, 2]);
   });
 });

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
@@ -9,21 +8,20 @@ import { dv } from '@/ui/dimens/AppDimens';
 import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { useBackGuard } from '@/shell/routes/useBackGuard';
 import { ItemPaymentResultView } from '@/checkout/widgets/paymentResult/ItemPaymentResultView';
 import { PaymentResultBottomBar } from '@/checkout/widgets/paymentResult/PaymentResultBottomBar';
 import { PaymentResultStatus } from '@/checkout/widgets/paymentResult/PaymentResultStatus';
 import { PurchaseSteps } from '@/checkout/widgets/purchaseSteps/PurchaseSteps';
 import { stateModeOfResult } from '@/checkout/widgets/purchaseSteps/purchaseStepsLook';
 import { SelectTicketWidget } from '@/checkout/widgets/ticket/SelectTicketWidget';
+import { useResultPageBack } from '@/checkout/widgets/paymentResult/useResultPageBack';
 import { TrainPaymentResultPageController } from './TrainPaymentResultPageController';
 import './trainPayment.css';
 
 /** "/train_payment_result_page": the issuing under way, then its outcome, the tracking code and the tickets. */
 const TrainPaymentResultPage = observer(function TrainPaymentResultPage() {
   const c = useRouteController(TrainPaymentResultPageController);
-  const onWillPop = useCallback(() => c.onWillPop(), [c]);
-  useBackGuard(onWillPop);
+  useResultPageBack(c);
   return (
     <ColoredSafeArea color={AppColors.primary}>
       <div className="tp-page" dir="rtl" data-testid="train-result-page" data-state={c.result}>
@@ -33,7 +31,7 @@ const TrainPaymentResultPage = observer(function TrainPaymentResultPage() {
           isTwoWay={c.data.isTwoWay}
           titleDate={c.titleDate}
           currentSearchMode={SearchModeState.train}
-          onBackPress={() => void c.onWillPop()}
+          onBackPress={() => void c.back()}
         />
         <div className="tp-page__content">
           <PurchaseSteps

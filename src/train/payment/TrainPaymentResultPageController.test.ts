@@ -229,7 +229,7 @@ describe('train payment result', () => {
     const h = harness({ reports: [report(1)], holdSleeps: true });
     h.controller.onInit();
     await flush();
-    expect(h.controller.onWillPop()).toBe(false);
+    expect(h.controller.back()).toBe(false);
     expect(h.log).toContain('snack لطفا تا پایان مرحله صدور بلیط شکیبا باشید');
     h.close();
     await flush();

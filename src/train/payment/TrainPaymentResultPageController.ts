@@ -284,7 +284,7 @@ export class TrainPaymentResultPageController {
   }
 
   /** Back and the app bar's back: refused while pending. */
-  onWillPop(): boolean {
+  back(): boolean {
     return this.exit.back();
   }
 
