@@ -3,6 +3,7 @@ import { left, right, type Either } from '@/foundation/core/either';
 import { abortError, type Scheduler } from '@/foundation/core/task';
 import { ApiFailure } from '@/foundation/http/apiFailure';
 import { AppFailure } from '@/foundation/http/appFailure';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import type { OrderFailure } from '@/checkout/data/orderFailure';
 import { OrderStatusE, type OrderStatus } from '@/checkout/data/orderModels';
 import type { OrderStatusUseCase } from '@/checkout/data/orderUseCases';
@@ -188,10 +189,13 @@ describe('following a purchase task report', () => {
     expect(result.last?.works?.[0].works?.map((s) => s.status)).toEqual([2, 3]);
   });
 
-  it('a failed call ends as unknown at once', async () => {
+  it('a failed call ends the follow with it at once, the open steps marked failed', async () => {
     const { scheduler } = fakeTime();
-    const { call, calls } = reports([right(report(1)), left(AppFailure.api(ApiFailure.timeout()))]);
-    expect((await followTaskReport(call, { scheduler })).state).toBe('unknown');
+    const timeout = AppFailure.api(ApiFailure.timeout());
+    const { call, calls } = reports([right(report(1)), left(timeout)]);
+    const result = await followTaskReport(call, { scheduler });
+    expect(result).toMatchObject({ state: 'failure', failure: timeout });
+    expect(result.last?.works?.[0].works?.map((st) => st.status)).toEqual([2, 3]);
     expect(calls()).toBe(2);
   });
 
@@ -271,5 +275,67 @@ describe('following an invoice after a bank return', () => {
     const { call, calls } = invoiceCalls([1]);
     expect((await followInvoice(call, { scheduler, signal: controller.signal })).state).toBe('aborted');
     expect(calls()).toBe(2);
+  });
+});
+
+describe('lost answers, read again by the follow itself', () => {
+  const LOST = AppFailure.api(ApiFailure.socket());
+  const REFUSED = AppFailure.api(
+    ApiFailure.failedReason(new MessageContract({ success: false, failedReason: 10 })),
+  );
+  const paid = (status: number | null): GetInvoiceResponse => ({
+    clientOrderId: null,
+    apiServiceType: null,
+    transactionKey: null,
+    amount: 1,
+    status,
+    taxPercent: null,
+    basketId: 1,
+  });
+
+  it.each([
+    ['two lost, then the answer', [LOST, LOST, 6], 2, 'success', 3, []],
+    ['three lost: the third goes to the page', [LOST, LOST, LOST, 6], 2, 'failure', 3, ['api']],
+    ['lost, answered, lost, lost: an answer ends the row', [LOST, 1, LOST, LOST, 6], 2, 'success', 5, []],
+    ['a refusal is no lost answer: to the page at once', [REFUSED, 6], 2, 'failure', 1, ['api']],
+    ['none read again without the option', [LOST, 6], 0, 'failure', 1, ['api']],
+  ] as const)('%s', async (_name, answers, lostAnswers, state, calls, asked) => {
+    const { scheduler } = fakeTime();
+    let made = 0;
+    const seen: string[] = [];
+    const result = await followInvoice(
+      async () => {
+        const next = answers[Math.min(made++, answers.length - 1)];
+        return typeof next === 'number' ? right(paid(next)) : left(next);
+      },
+      { scheduler, lostAnswers, onReadFailure: async (f) => (seen.push(f.type), 'stop') },
+    );
+    expect(result.state).toBe(state);
+    expect(made).toBe(calls);
+    expect(seen).toEqual(asked);
+  });
+
+  it('the task report reads a lost answer again after its interval', async () => {
+    const { scheduler, sleeps } = fakeTime();
+    const done: GetTaskDetailsByBasketIdResponse = {
+      works: [],
+      ticketFiles: [],
+      invoiceFiles: [],
+      status: 2,
+      tip: null,
+    };
+    let made = 0;
+    const result = await followTaskReport(async () => (made++ === 0 ? left(LOST) : right(done)), {
+      scheduler,
+      lostAnswers: 2,
+    });
+    expect([result.state, made, sleeps]).toEqual(['success', 2, [3000]]);
+  });
+
+  it('an order follow counts its lost answers as the others do', async () => {
+    const { scheduler } = fakeTime();
+    const { useCase, calls } = statusCalls([LOST, LOST, LOST, 'Completed']);
+    const result = await followOrderPayment(useCase, 1, { scheduler, reads, lostAnswers: 2 });
+    expect([result.state, calls()]).toEqual(['failure', 3]);
   });
 });

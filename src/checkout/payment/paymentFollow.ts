@@ -12,6 +12,7 @@ import {
   type GetTaskDetailsByBasketIdResponse,
 } from '@/checkout/data/purchaseModels';
 import { paymentOutcomeOf } from '@/shared/payment/paymentOutcome';
+import { isLostAnswer } from './lostAnswer';
 
 /*
  * The one rule every order-status poll follows, before payment and after it:
@@ -62,20 +63,38 @@ export interface FollowOptions {
    * without it the follow ends with the failure at once.
    */
   readonly onReadFailure?: (failure: OrderFailure, signal: AbortSignal) => Promise<ReadFailureChoice>;
+  /**
+   * How many lost answers in a row (a call whose answer never came, `isLostAnswer`: it says nothing of
+   * the payment) the follow reads again by itself, after its interval and within its budget, before the
+   * next is handed to `onReadFailure` like any failed read. None by default.
+   */
+  readonly lostAnswers?: number;
 }
 
 /** An order follow's options: the follow's own, and the product's intervals between reads. */
 export type OrderFollowOptions = FollowOptions & { readonly reads: OrderReadIntervals };
 
-/** A failed read: asks the page's choice, and says whether the chain reads again. */
-async function readAgain(
-  options: FollowOptions,
-  failure: OrderFailure,
-  signal: AbortSignal,
-): Promise<boolean> {
-  if (!options.onReadFailure) return false;
-  const choice = await options.onReadFailure(failure, signal);
-  return choice === 'again' && !signal.aborted;
+/**
+ * One chain's failed reads: a lost answer is read again by itself while fewer than `lostAnswers` came in
+ * a row (an answer ends the row); any other failure asks the page's choice, which says whether the
+ * chain reads again.
+ */
+function failedReads(options: FollowOptions) {
+  let lostInARow = 0;
+  return {
+    answered(): void {
+      lostInARow = 0;
+    },
+    async again(failure: OrderFailure, signal: AbortSignal): Promise<boolean> {
+      if (isLostAnswer(failure) && lostInARow < (options.lostAnswers ?? 0)) {
+        lostInARow += 1;
+        return true;
+      }
+      if (!options.onReadFailure) return false;
+      const choice = await options.onReadFailure(failure, signal);
+      return choice === 'again' && !signal.aborted;
+    },
+  };
 }
 
 /** How a wait for an order's confirmation ended. */
@@ -93,6 +112,7 @@ export async function waitForOrderConfirmed(
   referenceId: number,
   options: OrderFollowOptions,
 ): Promise<ConfirmWait> {
+  const reads = failedReads(options);
   const outcome = await poll<ConfirmWait>({
     ...ORDER_STATUS_POLL,
     signal: options.signal,
@@ -101,9 +121,10 @@ export async function waitForOrderConfirmed(
       const answer = await status({ referenceId }, signal);
       if (answer.type === 'left') {
         if (isCancelled(answer.value)) return PollStep.done({ state: 'aborted' });
-        if (await readAgain(options, answer.value, signal)) return PollStep.again();
+        if (await reads.again(answer.value, signal)) return PollStep.again();
         return PollStep.done({ state: 'failure', failure: answer.value });
       }
+      reads.answered();
       if (answer.value.status === OrderStatusE.Confirmed) return PollStep.done({ state: 'confirmed' });
       if (answer.value.status === OrderStatusE.AwaitingForConfirm)
         return PollStep.again(options.reads.awaitingConfirmMs);
@@ -154,6 +175,7 @@ export async function followOrderPayment(
   options: OrderFollowOptions & { onStatus?: (status: OrderStatus) => void },
 ): Promise<PaymentFollowResult<OrderStatus>> {
   let last: OrderStatus | null = null;
+  const reads = failedReads(options);
   const outcome = await poll<PaymentFollowResult<OrderStatus>>({
     ...ORDER_STATUS_POLL,
     signal: options.signal,
@@ -162,9 +184,10 @@ export async function followOrderPayment(
       const answer: Either<OrderFailure, OrderStatus> = await status({ referenceId }, signal);
       if (answer.type === 'left') {
         if (isCancelled(answer.value)) return PollStep.done({ state: 'aborted', last });
-        if (await readAgain(options, answer.value, signal)) return PollStep.again(options.reads.paidMs);
+        if (await reads.again(answer.value, signal)) return PollStep.again(options.reads.paidMs);
         return PollStep.done({ state: 'failure', failure: answer.value, last });
       }
+      reads.answered();
       last = answer.value;
       const state = paymentOutcomeOf(OrderStatusE.nameOf(answer.value.status));
       if (state !== ItemPaymentResultState.pending) return PollStep.done({ state, last: answer.value });
@@ -210,6 +233,7 @@ export async function followInvoice(
   options: FollowOptions & { onInvoice?: (invoice: GetInvoiceResponse) => void } = {},
 ): Promise<PaymentFollowResult<GetInvoiceResponse>> {
   let last: GetInvoiceResponse | null = null;
+  const reads = failedReads(options);
   const outcome = await poll<PaymentFollowResult<GetInvoiceResponse>>({
     ...ORDER_STATUS_POLL,
     leadingDelay: false,
@@ -219,9 +243,10 @@ export async function followInvoice(
       const answer = await invoice(signal);
       if (answer.type === 'left') {
         if (isCancelled(answer.value)) return PollStep.done({ state: 'aborted', last });
-        if (await readAgain(options, answer.value, signal)) return PollStep.again(INVOICE_READ_MS);
+        if (await reads.again(answer.value, signal)) return PollStep.again(INVOICE_READ_MS);
         return PollStep.done({ state: 'failure', failure: answer.value, last });
       }
+      reads.answered();
       last = answer.value;
       const state = invoiceOutcomeOf(answer.value);
       if (state !== ItemPaymentResultState.pending) return PollStep.done({ state, last: answer.value });
@@ -255,17 +280,26 @@ export function markOpenStepsFailed(
   };
 }
 
-/** How a followed task report ended; `unknown` when the report could not be had. */
+/**
+ * How a followed task report ended: `unknown` when the report stalled or the budget ran out, `failure`
+ * when a read failed and was not read again (the outcome is not known either).
+ */
 export type TaskReportResult =
   | {
       readonly state: 'success' | 'failed' | 'unknown';
+      readonly last: GetTaskDetailsByBasketIdResponse | null;
+    }
+  | {
+      readonly state: 'failure';
+      readonly failure: OrderFailure;
       readonly last: GetTaskDetailsByBasketIdResponse | null;
     }
   | { readonly state: 'aborted'; readonly last: GetTaskDetailsByBasketIdResponse | null };
 
 /**
  * Follows a purchase task report: status 1 asks again 3 s after each answer, 2 is success, 3 is
- * failure (its tip is shown). A failed call or a spent budget ends as `unknown`, with the steps still
+ * failure (its tip is shown). A failed read ends the follow with it, unless it is read again (the
+ * page's choice, or a lost answer within `lostAnswers`); it and a spent budget end with the steps still
  * open marked failed.
  */
 export async function followTaskReport(
@@ -280,6 +314,8 @@ export async function followTaskReport(
   } = {},
 ): Promise<TaskReportResult> {
   let last: GetTaskDetailsByBasketIdResponse | null = null;
+  let failure: OrderFailure | null = null;
+  const reads = failedReads(options);
   const outcome = await poll<'success' | 'failed' | 'unknown' | 'aborted'>({
     ...TASK_REPORT_POLL,
     leadingDelay: false,
@@ -287,7 +323,13 @@ export async function followTaskReport(
     scheduler: options.scheduler,
     step: async (_attempt, signal) => {
       const answer = await report(signal);
-      if (answer.type === 'left') return PollStep.done(isCancelled(answer.value) ? 'aborted' : 'unknown');
+      if (answer.type === 'left') {
+        if (isCancelled(answer.value)) return PollStep.done('aborted');
+        if (await reads.again(answer.value, signal)) return PollStep.again();
+        failure = answer.value;
+        return PollStep.done('unknown');
+      }
+      reads.answered();
       last = answer.value;
       options.onReport?.(answer.value);
       if (answer.value.status === TaskStatus.done) return PollStep.done('success');
@@ -303,6 +345,8 @@ export async function followTaskReport(
     last = markOpenStepsFailed(last);
     options.onReport?.(last);
   }
+  const failed: OrderFailure | null = failure;
+  if (failed) return { state: 'failure', failure: failed, last };
   return { state: state as 'success' | 'failed' | 'unknown', last };
 }
 

@@ -46,7 +46,7 @@ const HotelPaymentResultPage = observer(function HotelPaymentResultPage() {
             returnWorks={c.returnWorks}
             isTwoWayFlight={c.data.isTwoWay}
           />
-          <PaymentResultStatus state={c.result} trackingCode={c.basketId} />
+          <PaymentResultStatus state={c.result} trackingCode={c.trackingCode} />
           {c.isSuccess && (
             <>
               <SelectTicketWidget controller={c.tickets} caption={HOTEL_RESULT_TEXTS.voucherCaption} />

@@ -157,7 +157,7 @@ describe('hotel payment result: how the purchase is followed', () => {
     await p.settle();
     expect(p.calls('credit')).toEqual(credits);
     expect(p.calls('report')).toEqual(Array(reports).fill(70001));
-    expect(p.page.basketId).toBe('70001');
+    expect(p.page.trackingCode).toBe('70001');
     expect(p.page.isSuccess).toBe(true);
   });
 

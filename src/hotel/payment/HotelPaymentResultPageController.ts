@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { left, type Either } from '@/foundation/core/either';
-import { systemScheduler, type Scheduler } from '@/foundation/core/task';
+import type { Scheduler } from '@/foundation/core/task';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import { type AppFailure } from '@/foundation/http/appFailure';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
@@ -14,12 +14,12 @@ import type {
   PurchaseFromCreditByInvoiceKeyRequest,
   WorksItem,
 } from '@/checkout/data/purchaseModels';
-import { isLostAnswer } from './hotelBankAnswers';
+import { isLostAnswer } from '@/checkout/payment/lostAnswer';
 import {
   followInvoice,
   followTaskReport,
-  TASK_REPORT_POLL,
   type PaymentFollowResult,
+  type ReadFailureChoice,
 } from '@/checkout/payment/paymentFollow';
 import { PaymentResultState } from '@/checkout/payment/PaymentResultState';
 import { PaymentResultExit, type PaymentResultExitDeps } from '@/checkout/payment/PaymentResultExit';
@@ -32,8 +32,11 @@ import { hotelVouchers } from './hotelVouchers';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
 
-/** Answers that may be lost in a row before the outcome is shown as unknown. */
-const LOST_ANSWERS_IN_A_ROW = 3;
+/**
+ * Lost answers the follow reads again by itself, in a row: the connection may come back. The next one
+ * makes the outcome unknown, as it says nothing of the purchase.
+ */
+const LOST_ANSWERS_READ_AGAIN = 2;
 
 export const HOTEL_RESULT_TEXTS = {
   voucherCaption: 'دانلود واچر هتل',
@@ -99,7 +102,8 @@ type Read = 'invoice' | 'report';
 export class HotelPaymentResultPageController {
   /** What the sale service said: the outcome, the last report, a read that failed. */
   readonly state: PaymentResultState<GetTaskDetailsByBasketIdResponse | null>;
-  basketId = '0';
+  /** The basket is known to be the one paid for (at once after the wallet, from the invoice after the bank). */
+  isBasketKnown = false;
   originTitle = '';
   dateTitle = '';
   goWorks: WorksItem[] = [];
@@ -112,8 +116,8 @@ export class HotelPaymentResultPageController {
   /** The bank's invoice said paid: its basket is followed from here on. */
   private invoicePaid = false;
   private reading: Read = 'report';
-  /** Answers lost in a row. */
-  private lostReads = 0;
+  /** The last failed read the central check passed on: a refusal, not one it took over. */
+  private passedOn: AppFailure | null = null;
   readonly tickets: SelectTicketController;
   readonly exit: PaymentResultExit;
 
@@ -129,7 +133,7 @@ export class HotelPaymentResultPageController {
     );
     makeAutoObservable<
       this,
-      'deps' | 'addingToCalendar' | 'started' | 'invoicePaid' | 'reading' | 'lostReads'
+      'deps' | 'addingToCalendar' | 'started' | 'invoicePaid' | 'reading' | 'passedOn'
     >(this, {
       deps: false,
       state: false,
@@ -139,7 +143,7 @@ export class HotelPaymentResultPageController {
       started: false,
       invoicePaid: false,
       reading: false,
-      lostReads: false,
+      passedOn: false,
       goWorks: observable.ref,
       returnWorks: observable.ref,
     });
@@ -147,6 +151,16 @@ export class HotelPaymentResultPageController {
 
   get data(): HotelPaymentResultData {
     return this.deps.data;
+  }
+
+  /** The basket the page follows, as the route names it. */
+  get basketId(): number {
+    return this.deps.data.route.basketId;
+  }
+
+  /** The tracking code: "0" until the basket is known to be the one paid for. */
+  get trackingCode(): string {
+    return this.isBasketKnown ? String(this.basketId) : '0';
   }
 
   get result(): ItemPaymentResultState {
@@ -180,7 +194,7 @@ export class HotelPaymentResultPageController {
     this.dateTitle = titles.dateTitle;
     const { route } = this.deps.data;
     if (route.type === 'wallet') {
-      this.basketId = String(route.basketId);
+      this.isBasketKnown = true;
       // Bought on the page before: only followed here, so the wallet is never debited twice.
       if (route.bought) void this.follow();
       else void this.callPurchaseFromCreditByBasketIdApi();
@@ -190,7 +204,7 @@ export class HotelPaymentResultPageController {
   /** The wallet purchase; whatever it answers, the report decides the outcome. */
   async callPurchaseFromCreditByBasketIdApi(): Promise<void> {
     const answer = await this.deps.creditPurchase(
-      { recordKey: Number.parseInt(this.basketId, 10), type: this.deps.creditPaymentType() },
+      { recordKey: this.basketId, type: this.deps.creditPaymentType() },
       this.deps.signal,
     );
     const checked = await this.deps.errors.checkResult(
@@ -205,6 +219,7 @@ export class HotelPaymentResultPageController {
 
   /** Follows the basket to its outcome, and says what the outcome asks of the page. */
   private async follow(): Promise<void> {
+    this.passedOn = null;
     const result = await this.state.follow((options) => this.read(options));
     if (result.state === 'aborted' || this.deps.signal.aborted) return;
     if (result.state === 'success' || result.state === 'failed')
@@ -220,7 +235,8 @@ export class HotelPaymentResultPageController {
   /**
    * After the bank, the invoice first: its basket is followed only once the invoice says the bank took
    * the money, so a return link opened before the bank answered waits with it and never shows a
-   * success. Then the basket's task report, until it settles.
+   * success. Then the basket's task report, until it settles. Both read a lost answer again by
+   * themselves a few times in a row, and hand any other failed read to the central check.
    */
   private async read(options: {
     readonly signal: AbortSignal;
@@ -228,72 +244,71 @@ export class HotelPaymentResultPageController {
   }): Promise<PaymentFollowResult<GetTaskDetailsByBasketIdResponse | null>> {
     const { route } = this.deps.data;
     const { signal, scheduler } = options;
+    const failedReads = {
+      lostAnswers: LOST_ANSWERS_READ_AGAIN,
+      onReadFailure: (failure: AppFailure, s: AbortSignal) => this.readFailureChoice(failure, s),
+    };
     if (route.type === 'bank' && !this.invoicePaid) {
       const { invoiceKey } = route;
       if (invoiceKey === null) return { state: 'unknown', last: null };
       this.reading = 'invoice';
-      const invoice = await followInvoice((s) => this.counted(this.deps.getInvoice(invoiceKey, s)), {
+      const invoice = await followInvoice((s) => this.deps.getInvoice(invoiceKey, s), {
         signal,
         scheduler,
+        ...failedReads,
       });
       if (invoice.state === 'aborted' || invoice.state === 'failure') return { ...invoice, last: null };
       const basketId = invoice.last.basketId;
       // An invoice that names no basket, or another basket than the one paid for, cannot be followed.
       const ours = basketId !== null && basketId === route.basketId;
-      if (ours) runInAction(() => (this.basketId = String(basketId)));
+      if (ours) runInAction(() => (this.isBasketKnown = true));
       if (invoice.state === 'failed') return { state: 'failed', last: null };
       if (invoice.state === 'unknown' || !ours) return { state: 'unknown', last: null };
       this.invoicePaid = true;
     }
     this.reading = 'report';
-    let failure: AppFailure | null = null;
-    const report = await followTaskReport(
-      async (s) => {
-        const answer = await this.counted(this.deps.taskReport(Number.parseInt(this.basketId, 10), s));
-        failure = answer.type === 'left' ? answer.value : null;
-        return answer;
-      },
-      { signal, scheduler, endWhenStalled: true, onReport: (r) => this.showReport(r) },
-    );
-    const lost: AppFailure | null = failure;
-    if (report.state === 'unknown' && lost) return { state: 'failure', failure: lost, last: report.last };
-    return report;
-  }
-
-  /** An answer that came ends a run of lost ones. */
-  private async counted<T>(call: Answer<T>): Answer<T> {
-    const answer = await call;
-    if (answer.type === 'right') this.lostReads = 0;
-    return answer;
+    return followTaskReport((s) => this.deps.taskReport(this.basketId, s), {
+      signal,
+      scheduler,
+      endWhenStalled: true,
+      onReport: (r) => this.showReport(r),
+      ...failedReads,
+    });
   }
 
   /**
-   * A read that failed: the central handling first (with a read again); a lost answer is asked again
-   * (a few times in a row at most, then unknown: it says nothing of the purchase); a refusal fails.
+   * The central check's choice for a read that failed: a dialog with a retry waits for it and reads on;
+   * a refusal it passes on, or any other dialog, ends the follow (`onReadFailed` then says how).
    */
-  private async onReadFailed(failure: AppFailure): Promise<void> {
-    const answer = left(failure);
-    const checked = await this.deps.errors.checkResult(
-      answer,
-      () => undefined,
-      () => void this.follow(),
-      { signal: this.deps.signal, onAbandoned: () => this.toUnknown() },
-    );
-    if (checked.type === 'handled') {
-      if (!retriedLater(answer) && !this.deps.signal.aborted) this.toUnknown();
-      return;
-    }
-    if (isLostAnswer(failure)) {
-      this.lostReads += 1;
-      if (this.lostReads >= LOST_ANSWERS_IN_A_ROW) return this.toUnknown();
-      // The connection may come back: asked again after the report's interval.
-      try {
-        await (this.deps.scheduler ?? systemScheduler).sleep(TASK_REPORT_POLL.intervalMs, this.deps.signal);
-      } catch {
-        return; // the page closed
-      }
-      return this.follow();
-    }
+  private readFailureChoice(failure: AppFailure, signal: AbortSignal): Promise<ReadFailureChoice> {
+    return new Promise<ReadFailureChoice>((resolve) => {
+      const answer = left(failure);
+      signal.addEventListener('abort', () => resolve('stop'), { once: true });
+      void this.deps.errors
+        .checkResult(
+          answer,
+          () => undefined,
+          () => resolve('again'),
+          {
+            signal,
+            onAbandoned: () => resolve('stop'),
+          },
+        )
+        .then((checked) => {
+          if (checked.type === 'failed') {
+            this.passedOn = failure;
+            resolve('stop');
+          } else if (checked.type !== 'handled' || !retriedLater(answer)) resolve('stop');
+        });
+    });
+  }
+
+  /**
+   * A follow that ended at a failed read: one the central handling took and gave up, or lost answers in
+   * a row, leave the outcome unknown (it says nothing of the purchase); a refusal fails.
+   */
+  private onReadFailed(failure: AppFailure): void {
+    if (this.passedOn !== failure || isLostAnswer(failure)) return this.toUnknown();
     this.deps.showSnackBar(envelopeUserMessage(failure));
     const afterReport = this.reading === 'report';
     runInAction(() => {
@@ -309,17 +324,17 @@ export class HotelPaymentResultPageController {
     runInAction(() => {
       this.goWorks = groups[0]?.works ?? [];
       this.returnWorks = groups.length > 1 ? (groups[1].works ?? []) : [];
-      this.tickets.setFiles(hotelVouchers(report.ticketFiles, this.basketId));
+      this.tickets.setFiles(hotelVouchers(report.ticketFiles, this.trackingCode));
     });
   }
 
   private onSuccess(report: GetTaskDetailsByBasketIdResponse | null): void {
     for (const event of PURCHASE_EVENTS) this.deps.logEvent(event);
     runInAction(() => {
-      this.hasTicketFiles = hotelVouchers(report?.ticketFiles ?? null, this.basketId).length > 0;
+      this.hasTicketFiles = hotelVouchers(report?.ticketFiles ?? null, this.trackingCode).length > 0;
       this.isShowBottomButton = true;
     });
-    this.deps.reportPurchase(this.basketId);
+    this.deps.reportPurchase(this.trackingCode);
     void this.deps.rememberGuests();
   }
 
@@ -336,7 +351,6 @@ export class HotelPaymentResultPageController {
   readAgain(): void {
     if (!this.isUnknown) return;
     this.isShowBottomButton = false;
-    this.lostReads = 0;
     void this.follow();
   }
 
@@ -359,7 +373,7 @@ export class HotelPaymentResultPageController {
       await this.deps.addToCalendar(
         {
           checkIn: tryToDateTime(this.deps.data.goingDate),
-          eventKey: this.basketId,
+          eventKey: this.trackingCode,
           hotelName: this.originTitle,
         },
         () => runInAction(() => (this.isAddedToCalendar = true)),

@@ -5,7 +5,8 @@ import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { retriedLater } from '@/shell/errors/retriedLater';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { envelopeFailedReason } from '@/foundation/http/appFailure';
-import { invoiceKeyOfPaymentUrl, isLostAnswer } from './hotelBankAnswers';
+import { invoiceKeyOfPaymentUrl } from './hotelBankAnswers';
+import { isLostAnswer } from '@/checkout/payment/lostAnswer';
 import {
   startBasketPayment,
   whenStarted,

@@ -57,7 +57,7 @@ export interface TrainPaymentResultDeps {
   readonly signal: AbortSignal;
   readonly errors: ResultChecker;
   readonly invoice: (invoiceKey: string, s: AbortSignal) => Answer<GetInvoiceResponse>;
-  readonly taskReport: (basketId: string, s: AbortSignal) => Answer<GetTaskDetailsByBasketIdResponse>;
+  readonly taskReport: (basketId: number, s: AbortSignal) => Answer<GetTaskDetailsByBasketIdResponse>;
   /** The report's clock (3 s between asks); the system's unless a test gives its own. */
   readonly scheduler?: Scheduler;
   /** Stops the booking countdown and the results' validity timer. */
@@ -88,8 +88,8 @@ export class TrainPaymentResultPageController {
   readonly state: PaymentResultState<GetTaskDetailsByBasketIdResponse | null>;
   goingWorks: WorksItem[] = [];
   returnWorks: WorksItem[] = [];
-  /** The basket paid: the tracking code a traveller quotes. */
-  readonly basketId: string;
+  /** The basket paid. */
+  readonly basketId: number;
   isResultReceived = false;
   isAddedToCalendar = false;
   titleOrigin = '';
@@ -106,7 +106,7 @@ export class TrainPaymentResultPageController {
     private readonly deps: TrainPaymentResultDeps,
     readonly data: TrainPaymentResultData,
   ) {
-    this.basketId = String(data.route.basketId);
+    this.basketId = data.route.basketId;
     this.state = new PaymentResultState({ signal: deps.signal, scheduler: deps.scheduler });
     this.tickets = new SelectTicketController({ ...deps.tickets, signal: deps.signal });
     this.exit = new PaymentResultExit(
@@ -156,8 +156,9 @@ export class TrainPaymentResultPageController {
     return this.state.isSuccess;
   }
 
+  /** The tracking code a traveller quotes: the paid basket's id. */
   get trackingCode(): string {
-    return this.basketId;
+    return String(this.basketId);
   }
 
   /**
@@ -209,22 +210,16 @@ export class TrainPaymentResultPageController {
 
   /**
    * The purchase report of the paid basket, every 3 s within its budget: it tells the issuing. A report
-   * that cannot be had or cannot move on ends as unknown, the server's message shown.
+   * that cannot move on ends as unknown; one that cannot be had goes to the central check (`settle`),
+   * and then ends as unknown with the server's message.
    */
-  private async followReport(o: FollowOptions & { signal: AbortSignal }): Promise<Answered> {
-    const report = async (signal: AbortSignal) => {
-      const answer = await this.deps.taskReport(this.basketId, signal);
-      if (answer.type === 'left') this.refusal = answer.value;
-      return answer;
-    };
-    const outcome = await followTaskReport(report, {
+  private followReport(o: FollowOptions & { signal: AbortSignal }): Promise<Answered> {
+    return followTaskReport((signal) => this.deps.taskReport(this.basketId, signal), {
       signal: o.signal,
       scheduler: o.scheduler,
       endWhenStalled: true,
       onReport: (report) => this.onReport(report),
     });
-    if (outcome.state === 'aborted') return { state: 'aborted', last: outcome.last };
-    return { state: outcome.state, last: outcome.last };
   }
 
   private onReport(report: GetTaskDetailsByBasketIdResponse): void {
@@ -239,7 +234,7 @@ export class TrainPaymentResultPageController {
     if (this.isReported) return;
     this.isReported = true;
     for (const event of PURCHASE_EVENTS) this.deps.logEvent(event);
-    this.deps.reportPurchase(this.basketId);
+    this.deps.reportPurchase(this.trackingCode);
     const files = (report?.ticketFiles ?? []).flatMap((file, i) =>
       file.url
         ? [{ url: file.url, language: file.title ?? '', name: `train-ticket-${this.basketId}-${i}` }]
@@ -275,7 +270,7 @@ export class TrainPaymentResultPageController {
         departureDate: this.data.goingDepartureDateTime,
         returnDate: this.data.returnDepartureDateTime,
         isTwoWay: this.data.isTwoWay,
-        eventKey: this.basketId,
+        eventKey: this.trackingCode,
         originTitle: this.titleOrigin,
         destinationTitle: this.titleDestination,
       },

@@ -30,17 +30,13 @@ import {
 } from '@/app/products/hotel/hotelBookingDeps';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
-import { checkForExistFile, downloadFile } from '@/foundation/platform/fileDownload';
-import { openTicketFile } from '@/foundation/platform/fileViewer';
-import { shareText } from '@/foundation/platform/shareText';
-import { createCalendarManager } from '@/shell/calendarEntries/appCalendarManager';
 import type { HotelPaymentResultDeps } from '@/hotel/payment/HotelPaymentResultPageController';
 import { goHome } from '@/app/booking/backToResults';
+import { resultPageWiring } from '@/app/booking/resultPageWiring';
 import { bookingCountdown, keptCountdown } from '@/app/booking/bookingCountdown';
 import { openInvoices } from '@/app/booking/openInvoices';
 import { appliedCodes } from '@/app/booking/appliedCodes';
 import { recentPurchasePassengers } from '@/app/booking/bookingPassengersStore';
-import { showTicketSupportDialog } from '@/app/booking/ticketSupportDialog';
 import { Observer } from 'mobx-react-lite';
 import { documentResume } from '@/foundation/core/clock';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
@@ -143,6 +139,7 @@ export function hotelPaymentResultDeps(
   const purchases = new PurchaseRepository(services.sharedHttp);
   const snack = (type: SnackBarType) => (text: string) =>
     void services.overlay.showSnackBar(text, { snackBarType: type });
+  const wiring = resultPageWiring(services, SearchModeState.hotel, { share: true });
   return {
     data,
     creditPurchase: (request, signal) => purchases.purchaseFromCreditByBasketId(request, signal),
@@ -160,28 +157,19 @@ export function hotelPaymentResultDeps(
         snackBarType: SnackBarType.error,
         isShowLongDuration: options?.long ?? false,
       }),
-    tickets: {
-      download: (url, name, onState) => downloadFile(url, name, onState),
-      exists: (name) => checkForExistFile(name),
-      open: (name) => openTicketFile(name),
-      showSupport: () => showTicketSupportDialog(services),
-      showSnack: snack(SnackBarType.error),
-      share: (url) => void shareText(url),
-    },
+    tickets: wiring.tickets,
     addToCalendar: (entry, onAdded) =>
-      createCalendarManager(
+      wiring.addToCalendar(
         {
-          productType: SearchModeState.hotel,
           departureDate: entry.checkIn,
           eventKey: entry.eventKey,
           isTwoWay: false,
-          onAddEvent: onAdded,
           originTitle: entry.hotelName,
           departureDate2: null,
           destinationTitle: '',
         },
-        services.routes,
-      ).addToCalendar(),
+        onAdded,
+      ),
     rememberGuests: async () => {
       // The guests of the booking still in memory; after a reload there are none to keep.
       const guests = services.products.hotelBooking().order?.guests ?? [];
