@@ -21,12 +21,21 @@ export interface TrainBasketDeps extends Pick<
   readonly onCaptchaClosed: () => void;
 }
 
+/** The basket id the service answers as text, read once as a number; null for none or no whole number. */
+export function trainBasketIdOf(text: string | null): number | null {
+  const digits = text?.trim() ?? '';
+  if (!/^\d{1,15}$/.test(digits)) return null;
+  const id = Number(digits);
+  return id > 0 ? id : null;
+}
+
 /**
  * The train basket: made once the price stands, behind the web captcha when the going train asks for
  * one (asked again after a refused token, up to `CAPTCHA_ATTEMPTS`), with the seats it was given.
  */
 export class TrainPaymentBasket {
-  basketId: string | null = null;
+  /** The basket made, as a number once read from the service's text; null before, or when it named none. */
+  basketId: number | null = null;
   goCoope: number | null = null;
   goSalon: number | null = null;
   returnCoope: number | null = null;
@@ -56,7 +65,7 @@ export class TrainPaymentBasket {
   }
 
   /** The basket a reload found still held: taken up as it was, no second basket made. */
-  takeUp(basketId: string, seats: TrainBasketSeats | null): void {
+  takeUp(basketId: number, seats: TrainBasketSeats | null): void {
     runInAction(() => {
       this.basketId = basketId;
       this.goSalon = seats?.goSalon ?? null;
@@ -87,7 +96,8 @@ export class TrainPaymentBasket {
     const answer = await this.deps.createBasket(request);
     this.isInFlight = false;
     if (this.deps.isLeaving()) {
-      if (answer.type === 'right' && answer.value.basketId) this.deps.cancelTicket(answer.value.basketId);
+      const made = answer.type === 'right' ? trainBasketIdOf(answer.value.basketId) : null;
+      if (made !== null) this.deps.cancelTicket(made);
       return;
     }
     const checked = await this.deps.errors.checkResult(
@@ -107,7 +117,7 @@ export class TrainPaymentBasket {
 
   private take(basket: CreateBasketResponse): void {
     runInAction(() => {
-      this.basketId = basket.basketId;
+      this.basketId = trainBasketIdOf(basket.basketId);
       this.goCoope = basket.goCoope;
       this.goSalon = basket.goSalon;
       this.returnCoope = basket.returnCoope;

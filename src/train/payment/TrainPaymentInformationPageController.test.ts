@@ -140,7 +140,7 @@ function harness(o: Options = {}) {
   const log: string[] = [];
   const inquiries: GetTravelObjectPriceInquiryRequest[] = [];
   const baskets: CreateBasketRequest[] = [];
-  const cancels: string[] = [];
+  const cancels: number[] = [];
   const snacks: string[] = [];
   const results: TrainPaymentResultData[] = [];
   const opened: string[] = [];
@@ -432,7 +432,7 @@ describe('train basket', () => {
     const refused = () => refusal({ failedReason: 21, error: { endUserMessage: 'کپچا نادرست است' } });
     const once = await started({ captcha: true, baskets: [refused()] });
     expect(once.log).toEqual(['captcha', 'basket', 'captcha', 'basket']);
-    expect(once.controller.basketId).toBe('61001');
+    expect(once.controller.basketId).toBe(61001);
     const always = await started({
       captcha: true,
       baskets: Array.from({ length: CAPTCHA_ATTEMPTS }, refused),
@@ -461,7 +461,7 @@ describe('leaving the train payment', () => {
     h.releaseBasket();
     await flush();
     h.controller.onWillPop();
-    expect(h.cancels).toEqual(['61001']);
+    expect(h.cancels).toEqual([61001]);
     expect(h.log.at(-1)).toBe('back');
   });
 
@@ -476,7 +476,7 @@ describe('leaving the train payment', () => {
     h.close();
     h.releaseBasket();
     await flush();
-    expect(h.cancels).toEqual(['61001']);
+    expect(h.cancels).toEqual([61001]);
   });
 
   it('sends no cancel when no basket was made', async () => {
@@ -634,7 +634,7 @@ describe('train payment start', () => {
 
 describe('the train payment page after a reload', () => {
   const kept = (fields: Partial<TrainPaymentKept> = {}): TrainPaymentKept => ({
-    basketId: '61001',
+    basketId: 61001,
     seats: { goSalon: 3, goCoope: 12, returnSalon: null, returnCoope: null },
     legPrices: [1_900_000],
     discount: null,
@@ -645,7 +645,7 @@ describe('the train payment page after a reload', () => {
   it('takes up the basket still held: its seats, its price less the code, no new inquiry or basket', async () => {
     const h = await started({ takenUp: kept({ discount: { code: 'OFF10', amount: 190_000 } }) });
     expect([h.inquiries, h.baskets, h.cancels]).toEqual([[], [], []]);
-    expect([h.controller.goSalon, h.controller.goCoope, h.controller.basketId]).toEqual([3, 12, '61001']);
+    expect([h.controller.goSalon, h.controller.goCoope, h.controller.basketId]).toEqual([3, 12, 61001]);
     expect([h.controller.price.trainTotalPassengerPrice, h.controller.price.totalPrice]).toEqual([
       1_900_000, 1_710_000,
     ]);
@@ -668,10 +668,10 @@ describe('the train payment page after a reload', () => {
     expect(h.results.map((r) => r.route)).toEqual([{ type: 'bank', basketId: 61001, invoiceKey: 'INV77' }]);
   });
 
-  it.each<[string, TrainBasketStanding | null, string[], number]>([
+  it.each<[string, TrainBasketStanding | null, number[], number]>([
     ['paid meanwhile: straight to its result, nothing offered', 'paid', [], 0],
     ['given up: afresh, with no cancel', 'cancelled', [], 1],
-    ['not known: its seats given back, then afresh', null, ['61001'], 1],
+    ['not known: its seats given back, then afresh', null, [61001], 1],
   ])('a basket %s', async (_name, found, cancels, newBaskets) => {
     const h = await started({ takenUp: kept(), standings: [standing(found)] });
     expect(h.cancels).toEqual(cancels);

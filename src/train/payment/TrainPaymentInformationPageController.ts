@@ -49,13 +49,13 @@ export class TrainPaymentInformationPageController {
     // so a code is checked only once the basket is made, and once applied it stays.
     this.discount = new CodeDiscount(
       {
-        validate: (code, s) => deps.validateDiscount(code, Number(this.basketId), s),
+        validate: (code, s) => deps.validateDiscount(code, this.basketId ?? 0, s),
         calculate: (code, amount, s) => deps.discountAmount(code, amount, s),
         errors: deps.errors,
         showSnackBar: error,
         signal: deps.signal,
         mayCheck: () => {
-          if (this.basketId) return true;
+          if (this.basketId !== null) return true;
           // Checked before the basket, the code would be taken for no basket and the bank would ask the whole.
           error(TRAIN_PAYMENT_TEXTS.waitForInquiry);
           return false;
@@ -116,8 +116,8 @@ export class TrainPaymentInformationPageController {
    */
   private async onDiscountApplied(payable: number): Promise<void> {
     this.price.applyDiscount(payable);
-    const basketId = Number(this.basketId);
-    if (this.invoice.current)
+    const basketId = this.basketId;
+    if (this.invoice.current && basketId !== null)
       await endOpenInvoice({ invoices: this.invoice, watch: this.deps.bankReturn }, basketId);
     this.keepNow();
   }
@@ -130,7 +130,7 @@ export class TrainPaymentInformationPageController {
         covered: kept.discount.amount,
         payable: this.price.totalPrice,
       });
-    const open = this.invoice.takeUp(Number(kept.basketId), kept.bank);
+    const open = this.invoice.takeUp(kept.basketId, kept.bank);
     if (open) this.payment.awaitOpenInvoice(open);
     this.keepNow();
   }
@@ -140,7 +140,7 @@ export class TrainPaymentInformationPageController {
     const basketId = this.basket.basketId;
     const code = this.discount.appliedCode;
     this.deps.keep(
-      basketId
+      basketId !== null
         ? {
             basketId,
             seats: this.basket.seats,
@@ -194,7 +194,7 @@ export class TrainPaymentInformationPageController {
     return this.road.basket;
   }
 
-  get basketId(): string | null {
+  get basketId(): number | null {
     return this.basket.basketId;
   }
 
@@ -232,7 +232,7 @@ export class TrainPaymentInformationPageController {
   private leave(scroll: boolean): void {
     if (this.isLeaving) return;
     this.isLeaving = true;
-    if (this.basketId) this.deps.cancelTicket(this.basketId);
+    if (this.basketId !== null) this.deps.cancelTicket(this.basketId);
     this.deps.back(scroll);
   }
 
@@ -243,7 +243,7 @@ export class TrainPaymentInformationPageController {
     if (this.price.totalPrice < 1) return this.deps.showSnackBar(TRAIN_PAYMENT_TEXTS.invalidAmount, 'error');
     // An open bank invoice: its page again, never a second payment.
     if (this.payment.reopenBankPage()) return;
-    if (this.basketId) return this.payment.openSheet();
+    if (this.basketId !== null) return this.payment.openSheet();
     this.road.makeThenPay();
   }
 

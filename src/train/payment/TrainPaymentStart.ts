@@ -32,7 +32,7 @@ export interface TrainPaymentStartDeps extends Pick<
   | 'showSnackBar'
   | 'addAction'
 > {
-  readonly basketId: () => string | null;
+  readonly basketId: () => number | null;
   /** The basket's open bank invoice, kept with the basket. */
   readonly invoice: TrainOpenInvoice;
   /** What the sheet asks for, in Rial. */
@@ -91,9 +91,7 @@ export class TrainPaymentStart {
   /** The invoice a reload took up with its basket: its bank page may still answer, so it is awaited. */
   awaitOpenInvoice(invoice: OpenInvoice): void {
     if (this.deps.isPaymentUrl(invoice.paymentPage))
-      watchInvoiceReturn(this.startDeps(String(invoice.basketId)), invoice, (route, r) =>
-        this.returned(route, r),
-      );
+      watchInvoiceReturn(this.startDeps(invoice.basketId), invoice, (route, r) => this.returned(route, r));
   }
 
   openSheet(): void {
@@ -115,7 +113,7 @@ export class TrainPaymentStart {
     isCreditAndBank: boolean,
   ): Promise<void> {
     const basketId = this.deps.basketId();
-    if (this.isInFlight || !basketId || this.isPaid) return;
+    if (this.isInFlight || basketId === null || this.isPaid) return;
     const choice: Choice = { paymentMethodType, paymentServiceType, isCreditAndBank };
     this.deps.addAction('train_choice_payment_type_click');
     this.isInFlight = true;
@@ -124,7 +122,7 @@ export class TrainPaymentStart {
     const started = await startBasketPayment<AppFailure>(
       this.startDeps(basketId),
       {
-        basketId: Number(basketId),
+        basketId,
         purchase: (s) => this.purchase(basketId, choice, s),
         onReturn: (route, bankReturn) => this.returned(route, bankReturn),
       },
@@ -139,7 +137,7 @@ export class TrainPaymentStart {
       // Paid, or found paid though the answer was lost: the result follows the basket's report.
       paid: () => {
         this.sheetHandle?.close();
-        this.paid({ type: 'wallet', basketId: Number(basketId) });
+        this.paid({ type: 'wallet', basketId });
       },
       refused: (failure) =>
         failure === null
@@ -148,7 +146,7 @@ export class TrainPaymentStart {
     });
   }
 
-  private startDeps(basketId: string): PaymentStartDeps<AppFailure> {
+  private startDeps(basketId: number): PaymentStartDeps<AppFailure> {
     return {
       invoices: this.deps.invoice,
       watch: this.deps.bankReturn,
@@ -165,10 +163,13 @@ export class TrainPaymentStart {
     };
   }
 
-  private async purchase(basketId: string, choice: Choice, signal: AbortSignal) {
+  private async purchase(basketId: number, choice: Choice, signal: AbortSignal) {
     const { paymentMethodType, paymentServiceType, isCreditAndBank } = choice;
     const isWallet = paymentMethodType === this.deps.methodTypes().credit && !isCreditAndBank;
-    const answer = await this.deps.startPayment({ paymentServiceType, paymentMethodType, basketId }, signal);
+    const answer = await this.deps.startPayment(
+      { paymentServiceType, paymentMethodType, basketId: String(basketId) },
+      signal,
+    );
     return mapRight(answer, (payment): PurchaseStarted =>
       isWallet
         ? { type: 'wallet' }
@@ -185,7 +186,7 @@ export class TrainPaymentStart {
    * the basket first when it could not be asked; a refusal searches the train again (a basket that could
    * not be asked is asked first: found paid, it goes to its result).
    */
-  private async refused(basketId: string, choice: Choice, failure: AppFailure): Promise<void> {
+  private async refused(basketId: number, choice: Choice, failure: AppFailure): Promise<void> {
     const unknown = this.isStandingUnknown;
     const checked = await this.deps.errors.checkResult(
       left(failure),
@@ -204,7 +205,7 @@ export class TrainPaymentStart {
    * still held after a lost answer (`choice`), the payment is asked again; otherwise the train is
    * searched again.
    */
-  private async settle(basketId: string, choice: Choice | null): Promise<void> {
+  private async settle(basketId: number, choice: Choice | null): Promise<void> {
     if (this.isPaid || this.isInFlight) return;
     this.isInFlight = true;
     this.deps.setBusy(true);
@@ -222,7 +223,7 @@ export class TrainPaymentStart {
     const standing = checked.type === 'value' ? checked.value : null;
     if (standing === 'paid') {
       this.sheetHandle?.close();
-      return this.paid({ type: 'wallet', basketId: Number(basketId) });
+      return this.paid({ type: 'wallet', basketId });
     }
     if (choice && standing !== 'cancelled') return this.start(...choiceArgs(choice));
     this.sheetHandle?.close();

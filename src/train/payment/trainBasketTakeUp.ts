@@ -1,7 +1,7 @@
 import type { TrainPaymentDeps } from './trainPaymentPorts';
 import { NOTHING_KEPT, type TrainPaymentKept } from './trainPaymentKept';
 
-export type KeptBasket = TrainPaymentKept & { readonly basketId: string };
+export type KeptBasket = TrainPaymentKept & { readonly basketId: number };
 
 export interface TrainTakeUpDeps extends Pick<
   TrainPaymentDeps,
@@ -31,7 +31,7 @@ export async function takeUpKeptBasket(deps: TrainTakeUpDeps, kept: KeptBasket):
   );
   if (checked.type === 'handled' || signal.aborted) return;
   const standing = checked.type === 'value' ? checked.value : null;
-  if (standing === 'paid') return deps.onPaid(Number(kept.basketId));
+  if (standing === 'paid') return deps.onPaid(kept.basketId);
   const { legPrices } = kept;
   if (standing === 'held' && legPrices) return deps.onHeld({ ...kept, legPrices });
   if (standing !== 'cancelled') deps.cancelTicket(kept.basketId);

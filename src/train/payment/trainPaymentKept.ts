@@ -15,7 +15,7 @@ export interface TrainBasketSeats {
  * under way. A reloaded page takes the basket up again instead of giving its seats away.
  */
 export interface TrainPaymentKept {
-  readonly basketId: string | null;
+  readonly basketId: number | null;
   readonly seats: TrainBasketSeats | null;
   /** Each leg's price (meals apart) as the basket was placed with it. */
   readonly legPrices: readonly number[] | null;
@@ -34,8 +34,18 @@ export const NOTHING_KEPT: TrainPaymentKept = {
 };
 
 const seat = z.nullable(z.number());
+/** A basket id as this version keeps it (a whole number), or as an earlier one did (its digits). */
+const keptBasketId = z.nullable(
+  z.union([
+    z.int().check(z.positive()),
+    z.pipe(
+      z.string().check(z.regex(/^\d{1,15}$/)),
+      z.transform((digits) => Number(digits)),
+    ),
+  ]),
+);
 const keptSchema = z.object({
-  basketId: z.nullable(z.string()),
+  basketId: keptBasketId,
   seats: z._default(
     z.nullable(z.object({ goSalon: seat, goCoope: seat, returnSalon: seat, returnCoope: seat })),
     null,
@@ -67,6 +77,6 @@ export function trainPaymentKeptJson(kept: TrainPaymentKept): { [key: string]: J
  * otherwise it asks the train service about the basket it had, and takes it up, follows it to its
  * result, or starts afresh once the basket is gone (`TrainPaymentInformationPageController`).
  */
-export function keptBasketOf(kept: TrainPaymentKept): (TrainPaymentKept & { basketId: string }) | null {
-  return kept.basketId ? { ...kept, basketId: kept.basketId } : null;
+export function keptBasketOf(kept: TrainPaymentKept): (TrainPaymentKept & { basketId: number }) | null {
+  return kept.basketId !== null ? { ...kept, basketId: kept.basketId } : null;
 }

@@ -71,10 +71,10 @@ export interface TrainPaymentDeps {
   /** Not tied to the page: a basket made while the page closed is still known, and cancelled. */
   readonly createBasket: (r: CreateBasketRequest) => Answer<CreateBasketResponse>;
   /** Sent without waiting; its answer is shown to nobody. */
-  readonly cancelTicket: (basketId: string) => void;
+  readonly cancelTicket: (basketId: number) => void;
   readonly startPayment: (r: StartPaymentRequest, s: AbortSignal) => Answer<StartPaymentResponse>;
   /** What the train service says of the basket now (its order detail); null when it names no status. */
-  readonly basketStanding: (basketId: string, s: AbortSignal) => Answer<TrainBasketStanding | null>;
+  readonly basketStanding: (basketId: number, s: AbortSignal) => Answer<TrainBasketStanding | null>;
   readonly portals: (s: AbortSignal) => Answer<readonly GetMobileBankingPortalsResponse[]>;
   readonly userInformation: (s: AbortSignal) => Answer<GetUserInformationResponse>;
   /** The web captcha; its token, or null when it was closed or failed. */

@@ -22,7 +22,7 @@ const countdownEnding = (end: () => number | null): TrainBookingCountdown => ({
 });
 
 const KEPT = {
-  basketId: '61001',
+  basketId: 61001,
   seats: { goSalon: 3, goCoope: 7, returnSalon: null, returnCoope: null },
   legPrices: [8_950_000],
   discount: { code: 'OFF10', amount: 895_000 },

@@ -133,12 +133,12 @@ export function trainPaymentController(
       priceInquiry: (r, s) => trains.trainPriceInquiryUseCase(r, s),
       priceInquiryPair: (a, b, s) => trains.trainPriceInquiryPairUseCase({ outbound: a, back: b }, s),
       createBasket: (r) => trains.trainCreateBasketUseCase(r),
-      cancelTicket: (basketId) => void trains.trainCancelTicketUseCase(basketId),
+      cancelTicket: (basketId) => void trains.trainCancelTicketUseCase(String(basketId)),
       startPayment: (r, s) => trains.trainStartPaymentUseCase(r, s),
       // The order as the booking detail asks for it: its status says held, paid or given up.
       basketStanding: async (basketId, s) =>
         mapRight(
-          await trains.trainOrderDetailUseCase({ basketId: Number(basketId), reasonOfCancellation: 4 }, s),
+          await trains.trainOrderDetailUseCase({ basketId, reasonOfCancellation: 4 }, s),
           trainBasketStandingOf,
         ),
       portals: (s) => purchases.getBankingPortalList('Train', s),
