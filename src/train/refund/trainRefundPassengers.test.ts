@@ -135,10 +135,17 @@ describe('the train refund passengers step', () => {
     const choice = s.flow.choice!;
     expect(choice.sumRefundPrice).toBe(s.controller.sumRefundPrice);
     expect(ticketSums(choice.tickets).refund).toBe(choice.sumRefundPrice);
+    // The first line is آیدا's: her own last name and national code, as the order lists her.
+    const aida = passenger(s, 1);
+    expect([aida.firstName, aida.lastName, aida.nationalityCode]).toEqual([
+      'آیدا',
+      expect.stringMatching(/\S/),
+      expect.stringMatching(/^\d{10}$/),
+    ]);
     expect(choice.cancellations.map(CancellationPassengers.toJson)[0]).toEqual({
       firstName: 'آیدا',
-      lastName: choice.cancellations[0].lastName,
-      nationalityCode: choice.cancellations[0].nationalityCode,
+      lastName: aida.lastName,
+      nationalityCode: aida.nationalityCode,
       passportNumber: null,
       recordKey: 'TK-62011-1-2',
       cardNumber: null,
