@@ -137,26 +137,39 @@ const returnLink = (invoice: string, outcome: 'ok' | 'nok', reference: string) =
 test.describe('bus: early, forged and lost answers end in what the order service says', () => {
   test.describe.configure({ mode: 'parallel' });
 
-  test('two bank pages for one basket: the second choice reopens the open invoice; one purchase, one debit', async ({
+  test('two bank pages for one basket: the same choice reopens the open invoice; another one is a new page and the first takes nothing; one debit', async ({
     page,
     context,
     sandbox,
   }) => {
     await page.request.put('/__sandbox/wallet', { data: { credit: WALLET_SHORT } });
     const { payment, shown, bank: first, invoice } = await bankOpened(page, context);
-    // Back in the app with the bank page still open, the traveller pays again with the wallet and the bank.
+    // Back in the app with the bank page still open, the traveller pays again the same way.
+    const again = await openBank(page, context, payment);
+    await expect(again.getByTestId('invoice')).toHaveText(invoice);
+    await again.close();
+    // Then with the wallet and the bank: a new page for the rest, and the first one is closed.
     const second = await openBank(page, context, payment, 'کیف پول');
-    await expect(second.getByTestId('invoice')).toHaveText(invoice);
+    await expect(second.getByTestId('invoice')).not.toHaveText(invoice);
     const asked = tomanOf(await second.getByTestId('amount').innerText());
-    expect(asked).toBe(shown);
-    await first.close();
+    expect(asked).toBe(shown - WALLET_SHORT / 10);
+    await first.getByRole('button', { name: 'پرداخت' }).click();
+    await expect
+      .poll(async () => {
+        const { settlements } = (await (await page.request.get('/__sandbox/payments')).json()) as {
+          settlements: { invoiceKey: string; outcome: string }[];
+        };
+        return settlements.map((s) => [s.invoiceKey, s.outcome]);
+      })
+      .toEqual([[invoice, 'closed']]);
+    expect((await payments(page)).debits).toEqual([]);
     await answerBank(second, 'پرداخت');
     await expect(page.getByTestId('bus-payment-result')).toHaveAttribute('data-state', 'success', {
       timeout: 20_000,
     });
     await expectOneDebit(page, sandbox, shown);
     expect(sandbox.requests({ path: '/purchases/bank-gateway', method: 'POST' })).toHaveLength(1);
-    expect(sandbox.requests({ path: '/purchases/credit-and-bank', method: 'POST' })).toHaveLength(0);
+    expect(sandbox.requests({ path: '/purchases/credit-and-bank', method: 'POST' })).toHaveLength(1);
     test.info().annotations.push({
       type: 'money',
       description: JSON.stringify({ road: 'two bank pages', shown, asked, debited: shown * 10 }),

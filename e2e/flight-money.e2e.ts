@@ -94,7 +94,7 @@ async function onlyInvoice(page: Page) {
 test.describe('early, forged and repeated returns', () => {
   test.describe.configure({ mode: 'parallel' });
 
-  test('two bank pages for one basket: the second try opens the same invoice, which is settled once', async ({
+  test('two bank pages for one basket: the same choice opens the same invoice; another one a new page, and the first takes nothing; one debit', async ({
     page,
     context,
     sandbox,
@@ -102,24 +102,32 @@ test.describe('early, forged and repeated returns', () => {
     await page.request.put('/__sandbox/wallet', { data: { credit: 2_000_000 } });
     const info = await paymentPage(page);
     const pay = await basketReady(info);
+    const shown = tomanOf((await info.getByTestId('fp-total').textContent()) ?? '');
     const first = await choose(page, context, pay, 'پرداخت آنلاین');
     const firstUrl = first.url();
+    await page.bringToFront();
+    const again = await choose(page, context, pay, 'پرداخت آنلاین');
+    expect(again.url()).toBe(firstUrl);
+    await again.close();
     // Back in the app with the first bank page still open: wallet and bank this time.
     await page.bringToFront();
     const second = await choose(page, context, pay, 'کیف پول');
-    expect(second.url()).toBe(firstUrl);
-    await onlyInvoice(page);
-    expect(
-      sandbox.requests({ path: '/purchases/' }).filter((r) => /purchases\/(credit|bank)/.test(r.path)),
-    ).toHaveLength(1);
+    expect(second.url()).not.toBe(firstUrl);
+    expect(tomanOf((await second.getByTestId('amount').textContent()) ?? '')).toBe(shown - 200_000);
+    const purchases = () =>
+      sandbox.requests({ path: '/purchases/' }).filter((r) => /purchases\/(credit|bank)/.test(r.path));
+    expect(purchases().map((r) => r.path.split('/').at(-1))).toEqual(['bank-gateway', 'credit-and-bank']);
+    await first.getByRole('button', { name: 'پرداخت' }).click();
+    await expect.poll(async () => (await payments(page)).debits).toEqual([]);
     const closed = second.waitForEvent('close');
     await second.getByRole('button', { name: 'پرداخت' }).click();
     await closed;
     await expect(page.getByTestId('fp-result-card')).toHaveAttribute('data-state', 'success', {
       timeout: 20_000,
     });
-    await first.reload();
-    expect((await payments(page)).debits).toHaveLength(1);
+    expect((await payments(page)).debits).toEqual([
+      { basket: 30001, via: 'creditAndBank', amount: shown * 10 },
+    ]);
   });
 
   test('a return opened before the bank answers shows no success; a read after the bank\'s payment does, once; a "nok" after it changes nothing', async ({

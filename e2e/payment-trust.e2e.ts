@@ -58,6 +58,15 @@ async function payAtBank(page: Page, context: BrowserContext, shown: number): Pr
 
 const askedBy = async (bank: Page) => tomanOf(await bank.getByTestId('amount').innerText());
 
+/** The page at 360 and 412 px wide, kept with the test's results. */
+async function pictures(page: Page, name: string): Promise<void> {
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 860 });
+    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
+  }
+  await page.setViewportSize({ width: 412, height: 915 });
+}
+
 /** The one debit the sandbox logged: the basket, by the bank, of what the page showed. */
 async function expectOneBankDebit(page: Page, basket: number, shown: number): Promise<void> {
   expect((await payments(page)).debits).toEqual([{ basket, via: 'bank', amount: shown * 10 }]);
@@ -84,6 +93,7 @@ test.describe('a code applied, then a reload: the bank asks what the page shows,
     await expect(payment.getByTestId('bus-passenger-card')).toHaveCount(1);
     await expectOff10Kept(payment);
     await expect.poll(() => busTotal(payment)).toBe(shown);
+    await pictures(page, 'bus-payment-code-kept');
     await payment.getByRole('button', { name: 'تایید و پرداخت' }).click();
     const bank = await payAtBank(page, context, shown);
     const asked = await askedBy(bank);
@@ -109,6 +119,7 @@ test.describe('a code applied, then a reload: the bank asks what the page shows,
     const pay = await basketReady(info);
     await expectOff10Kept(info);
     await expect(total).toHaveText('2,520,000 تومان');
+    await pictures(page, 'flight-payment-code-kept');
     await pay.click();
     await page.getByTestId('payment-type-sheet').getByRole('tab', { name: 'پرداخت آنلاین' }).click();
     const bank = await payAtBank(page, context, 2_520_000);
