@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openAccountTab, signIn } from './accountTab';
-import { expectTravelRows, myTravelsSignedIn, travelRowAt } from './myTravels';
+import { expectTravelRows, myTravelsSignedIn, scrollToTravelRow, travelRowAt } from './myTravels';
 import { reload } from './reloadPage';
 
 async function screenshots(page: Page, name: string) {
@@ -94,13 +94,13 @@ test.describe('bus booking detail', () => {
     await busTravels(page);
     const detail = page.getByTestId('bus-travel-detail');
     // 42010: no "passengers" at all.
-    await travelRowAt(page, 'bus', 10).click();
+    await (await scrollToTravelRow(page, 'bus', 10)).click();
     await expect(detail.getByText('شماره سفارش: 42010')).toBeVisible();
     await expect(detail.getByText('لیست مسافران')).toBeVisible();
     await expect(detail.getByTestId('bus-travel-passenger')).toHaveCount(0);
     await page.goBack();
     // 42009: a relative ticket address keeps the button inactive.
-    await travelRowAt(page, 'bus', 9).click();
+    await (await scrollToTravelRow(page, 'bus', 9)).click();
     await expect(detail.getByText('شماره سفارش: 42009')).toBeVisible();
     const ticket = page.getByTestId('bus-travel-ticket');
     await expect(ticket).toHaveAttribute('data-button-type', 'disable');
@@ -289,7 +289,7 @@ async function detailScreenshots(page: Page, name: string, body = page.getByTest
 
 /** The current flight rows are the sandbox history from 20001 on. */
 async function openFlight(page: Page, referenceId: number) {
-  await travelRowAt(page, 'flight', referenceId - 20000).click();
+  await (await scrollToTravelRow(page, 'flight', referenceId - 20000)).click();
   await expect(page).toHaveURL(/\/my_travel_flight_detail$/);
   const detail = page.getByTestId('my-travel-flight-detail');
   await expect(detail.getByRole('heading', { level: 1 })).toHaveText(`کد پیگیری: ${referenceId}`);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { untilAtRest } from './atRest';
+import { scrolledFrom, untilAtRest } from './atRest';
 import { expect } from './fixtures';
 import { rowAt } from './listItems';
 import { signInFrom } from './signIn';
@@ -34,6 +34,26 @@ export async function myTravelsSignedIn(page: Page, product: TravelProduct): Pro
  */
 export const travelRowAt = (page: Page, product: TravelProduct, position: number): Locator =>
   rowAt(page.getByTestId('travels-list'), position).getByTestId(`travel-row-${product}`);
+
+/**
+ * Scrolls the list down from where it stands until the booking at `position` is drawn, and answers its
+ * row: how far down it stands depends on the rows' heights, never a given.
+ */
+export async function scrollToTravelRow(
+  page: Page,
+  product: TravelProduct,
+  position: number,
+): Promise<Locator> {
+  const row = travelRowAt(page, product, position);
+  const list = page.getByTestId('travels-list');
+  for (let i = 0; i < 40 && (await row.count()) === 0; i += 1) {
+    const at = await list.evaluate((element) => element.scrollTop);
+    await list.evaluate((element) => element.scrollBy({ top: element.clientHeight / 2 }));
+    await scrolledFrom(list, at);
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
 
 /** The product's list holds `count` bookings (however many of them are drawn). */
 export async function expectTravelRows(page: Page, product: TravelProduct, count: number): Promise<void> {

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { payments } from './flightPayment';
 import { expect, test, type SandboxControl } from './fixtures';
-import { myTravelsSignedIn, openRowSheet } from './myTravels';
+import { myTravelsSignedIn, openRowSheet, scrollToTravelRow } from './myTravels';
 
 /*
  * A train refund of the round trip 62010 (three passengers, every ticket refundable), from the my-travels
@@ -11,7 +11,7 @@ import { myTravelsSignedIn, openRowSheet } from './myTravels';
 
 const BASKET = 62_010;
 /** 62010 is the tenth of the current train rows (62001 first). */
-const ROW = BASKET - 62_001;
+const ROW = BASKET - 62_000;
 const CANCELLATION = '/Train/cancellation/AddCancellationRequest';
 const LINE_KEYS = [
   'firstName',
@@ -155,7 +155,8 @@ test.describe('train refund', () => {
     sandbox,
   }) => {
     const before = (await payments(page)).debits;
-    const row = (await myTravelsSignedIn(page, 'train')).nth(ROW);
+    await myTravelsSignedIn(page, 'train');
+    const row = await scrollToTravelRow(page, 'train', ROW);
     const sheet = await openRowSheet(row, 'استرداد بلیط');
     await sheet.getByTestId('booking-refund').click();
 
@@ -179,7 +180,7 @@ test.describe('train refund', () => {
     await expect(page.getByTestId('refund-tracking-page')).toHaveCount(0);
 
     // My travels read afresh: the row's sheet now follows the refund up.
-    const again = await openRowSheet(row, 'پیگیری استرداد');
+    const again = await openRowSheet(await scrollToTravelRow(page, 'train', ROW), 'پیگیری استرداد');
     await again.getByTestId('booking-refund').click();
     const followUp = page.getByTestId('train-refund-follow-up-page');
     await expect(followUp.getByRole('heading', { level: 1 })).toHaveText(`کد پیگیری: ${BASKET}`);
@@ -202,7 +203,8 @@ test.describe('train refund', () => {
     sandbox,
   }) => {
     const before = (await payments(page)).debits;
-    await (await myTravelsSignedIn(page, 'train')).nth(ROW).click();
+    await myTravelsSignedIn(page, 'train');
+    await (await scrollToTravelRow(page, 'train', ROW)).click();
     const detail = page.getByTestId('train-booking-detail');
     await expect(detail.getByRole('heading', { level: 1 })).toHaveText(`شماره سفارش: ${BASKET}`);
     await detail.getByTestId('train-detail-refund-start').click();
