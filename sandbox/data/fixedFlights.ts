@@ -1,6 +1,6 @@
 /**
  * The flights of known ids that every search of their route starts with, whatever the day: the booking
- * roads and the README name them by id.
+ * roads and docs/sandbox.md name them by id.
  */
 
 export interface FixedFlight {

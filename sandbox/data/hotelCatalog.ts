@@ -6,7 +6,7 @@ import { HotelCityId, hotelCities, hotelCityById, type HotelCity } from './hotel
  * The sandbox's hotels: every city's list, made from the seeded generator, the same for a seed every
  * time. A hotel's id is its city's id times 10,000 plus its place in the city's list (from 1), so an
  * id alone finds its hotel. Shiraz is laid out by hand: each of its first hotels shows one case of the
- * hotel road (see `shirazCases` and the README).
+ * hotel road (see `shirazCases` and docs/sandbox.md).
  */
 
 /** How a hotel's full details answer over the calls of one stay. */

@@ -22,7 +22,7 @@ export interface HotelCity {
 
 export const IRAN_COUNTRY_ID = 1;
 
-/** The cities whose hotel lists show a case of their own (see the README's hotel section). */
+/** The cities whose hotel lists show a case of their own (see the hotel section of docs/sandbox.md). */
 export const HotelCityId = {
   tehran: 334,
   mashhad: 476,
