@@ -1,6 +1,7 @@
 import { Component, createContext, useContext, type ErrorInfo, type ReactNode } from 'react';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
+import { dv } from '@/ui/dimens/AppDimens';
 import { AppColors } from '@/ui/theme/palette';
 
 export const renderErrorTexts = {
@@ -49,16 +50,16 @@ function CrashScreen({
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 'var(--dimens-standardSpace, 16px)',
-        padding: 'var(--dimens-largeSpace, 24px)',
+        gap: dv('mediumSpace'),
+        padding: dv('largeSpace'),
         background: AppColors.background,
         color: AppColors.text,
         textAlign: 'center',
         fontFamily: 'yekan, sans-serif',
       }}
     >
-      <h1 style={{ margin: 0, fontSize: 'var(--dimens-largeFontSize, 16px)', fontWeight: 700 }}>{title}</h1>
-      <p style={{ margin: 0, fontSize: 'var(--dimens-standardFontSize, 14px)' }}>{hint}</p>
+      <h1 style={{ margin: 0, fontSize: dv('mediumFontSize'), fontWeight: 700 }}>{title}</h1>
+      <p style={{ margin: 0, fontSize: dv('xRegularFontSize') }}>{hint}</p>
       <CustomButton
         buttonType={ButtonType.orange}
         text={actionText}
