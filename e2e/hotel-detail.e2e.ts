@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openHotelList, type LandingOptions } from './hotelList';
 import { HELD_NOW } from './moment';
+import { NO_SMALL_TEXT, smallTextsAtPhoneWidths } from './readableAt';
 
 const FULL_DETAILS = '/availability/GetHotelFullDetails';
 
@@ -224,4 +225,22 @@ test.describe('the hotel page', () => {
       await page.screenshot({ path: test.info().outputPath(`hotel-detail-${width}.png`) });
     });
   }
+
+  test('every text of the page, a room card open on its facilities and the floating bar, is readable', async ({
+    page,
+  }) => {
+    await openHotel(page, 1);
+    const detail = page.getByTestId('hotel-detail-page');
+    const card = detail.getByTestId('room-offer').first();
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    await card.getByRole('button', { name: 'امکانات اتاق' }).click();
+    await expect(card.getByTestId('room-facilities')).toBeVisible();
+    expect(await smallTextsAtPhoneWidths(page, detail, 'hotel-detail-rooms')).toEqual(NO_SMALL_TEXT);
+    // Scrolled past the inline tabs, the floating bar shows the name and the stay.
+    await card.hover();
+    await page.mouse.wheel(0, 600);
+    const float = detail.getByTestId('hotel-float-tabs');
+    await expect(float).toHaveAttribute('data-open', 'true');
+    expect(await smallTextsAtPhoneWidths(page, float, 'hotel-detail-float')).toEqual(NO_SMALL_TEXT);
+  });
 });

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { NO_SMALL_TEXT, smallTextsAtPhoneWidths } from './readableAt';
 import { reload } from './reloadPage';
 import { signInThroughSheets } from './signIn';
 import { chooseRoomsAndGoOn, fillForeignGuest, fillIranianGuest, GRAND, openShirazHotel } from './hotelRoad';
@@ -39,10 +40,10 @@ test.describe('the hotel guest page', () => {
       .fill('09121234567');
     await box.getByTestId('price-box-total').click();
     await expect(box.getByTestId('price-box-extra')).toHaveText(/کودک \(1 نفر\)/);
-    await page.setViewportSize({ width: 360, height: 740 });
-    await page.screenshot({ path: test.info().outputPath('hotel-guests-360.png'), fullPage: true });
-    await page.setViewportSize({ width: 412, height: 860 });
-    await page.screenshot({ path: test.info().outputPath('hotel-guests-412.png') });
+    // The summary, the notice, the forms with their extra beds, the requests and the open price box.
+    expect(
+      await smallTextsAtPhoneWidths(page, page.locator('#root'), 'hotel-guests', { fullPage: true }),
+    ).toEqual(NO_SMALL_TEXT);
 
     await page.getByText('لطفا اطلاعات فرم را مجددا بررسی کنید').waitFor({ state: 'hidden' });
     await box.getByTestId('price-box-button').click();
