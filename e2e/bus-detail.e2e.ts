@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { searchTripFromLanding } from './landing';
 import { HELD_NOW } from './moment';
+import { NO_SMALL_TEXT, smallTextsAtPhoneWidths } from './readableAt';
 
 /** A trip's detail, opened from the bus tab of the results page as a traveller taps it. */
 
@@ -34,10 +35,8 @@ test.describe('bus trip detail', () => {
     const seats = detail.getByTestId('bus-seat');
     await expect(seats.first()).toBeVisible();
     expect(await seats.count()).toBeGreaterThan(20);
-    for (const width of [360, 412]) {
-      await page.setViewportSize({ width, height: 860 });
-      await page.screenshot({ path: test.info().outputPath(`bus-detail-seats-${width}.png`) });
-    }
+    // The seat legend and the price box's rules line as readable as the rest.
+    expect(await smallTextsAtPhoneWidths(page, detail, 'bus-detail-seats')).toEqual(NO_SMALL_TEXT);
     await detail.getByRole('tab', { name: 'قوانین و مقررات' }).click();
     await expect(detail.getByTestId('bus-rule').last()).toContainText('( حضوری )');
     await expect(detail.getByTestId('bus-provider-note')).toBeVisible();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { searchTripFromLanding } from './landing';
 import { pickWheelYearsBack } from './passengerForm';
+import { NO_SMALL_TEXT, smallTextsAtPhoneWidths } from './readableAt';
 import { reload } from './reloadPage';
 import { signInThroughSheets } from './signIn';
 
@@ -80,10 +81,9 @@ test.describe('bus passengers', () => {
     const form = passengers.getByTestId('bus-passenger-form').first();
     await fillPassenger(page, form);
     await passengers.getByLabel(/تلفن همراه/).fill('09121234567');
-    for (const width of [360, 412]) {
-      await page.setViewportSize({ width, height: 860 });
-      await page.screenshot({ path: test.info().outputPath(`bus-passengers-${width}.png`), fullPage: true });
-    }
+    expect(await smallTextsAtPhoneWidths(page, passengers, 'bus-passengers', { fullPage: true })).toEqual(
+      NO_SMALL_TEXT,
+    );
     expect(chainCalls(sandbox)).toEqual([]);
     await passengers.getByRole('button', { name: 'تایید و ادامه' }).click();
     await signInThroughSheets(page);

@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { payments } from './flightPayment';
 import { expect, test, type SandboxControl } from './fixtures';
 import { myTravelsSignedIn, openRowSheet } from './myTravels';
+import { NO_SMALL_TEXT, smallTextsAtPhoneWidths } from './readableAt';
 
 /*
  * A bus refund from the my-travels sheet (42001: passengers chosen one by one) and from the booking detail
@@ -30,12 +31,9 @@ async function statuses(request: APIRequestContext, id: number, preset: string) 
   expect(answer.ok()).toBe(true);
 }
 
+/** Screenshots of the page at 360 and 412 px, whose every text is drawn readable. */
 async function screenshots(page: Page, name: string) {
-  for (const width of [360, 412]) {
-    await page.setViewportSize({ width, height: 800 });
-    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`), animations: 'disabled' });
-  }
-  await page.setViewportSize({ width: 412, height: 915 });
+  expect(await smallTextsAtPhoneWidths(page, page.locator('#root'), name)).toEqual(NO_SMALL_TEXT);
 }
 
 /** The lines `locator`'s text takes on screen (pieces that overlap in height share a line). */

@@ -3,6 +3,7 @@ import { expect, test, type SandboxControl } from './fixtures';
 import { openSearchFromLanding, searchTripFromLanding, type ChooserPlace } from './landing';
 import { listItems, rowAt } from './listItems';
 import { HELD_NOW } from './moment';
+import { NO_SMALL_TEXT, smallTextsAtPhoneWidths } from './readableAt';
 
 const searchBusFromLanding = (
   page: Page,
@@ -67,10 +68,11 @@ test.describe('bus results in the bus tab', () => {
     await full.click({ force: true });
     await expect(page).toHaveURL(/\/products_result_tab_page$/);
 
-    for (const width of [360, 412]) {
-      await page.setViewportSize({ width, height: 860 });
-      await page.screenshot({ path: test.info().outputPath(`bus-results-${width}.png`) });
-    }
+    // Terminals, struck-out prices and captions are drawn readable on every card.
+    await expect(page.getByTestId('bus-before-discount').first()).toBeVisible();
+    expect(await smallTextsAtPhoneWidths(page, page.getByTestId('bus-results'), 'bus-results')).toEqual(
+      NO_SMALL_TEXT,
+    );
 
     // Next day, then two days back to today, where "روز قبل" turns inert.
     await page.getByTestId('bus-next-day').click();

@@ -4,6 +4,7 @@ import { signInThroughSheets } from './signIn';
 import { listItems } from './listItems';
 import { choose, searchTrains } from './trainRoad';
 import { HELD_NOW } from './moment';
+import { NO_SMALL_TEXT, smallTextsAtPhoneWidths } from './readableAt';
 
 /**
  * The train results, reached from the landing page as a traveller searches trains: one way on the
@@ -162,6 +163,9 @@ test.describe('train results', () => {
     await expect(view).toContainText('از صبر و شکیبایی شما سپاس');
     // A failed one-way search offers the buses of the same trip, which lead to the bus tab.
     await expect(page.getByTestId('bus-special-offer')).toBeVisible({ timeout: 15_000 });
+    expect(
+      await smallTextsAtPhoneWidths(page, page.getByTestId('bus-special-offer'), 'train-not-available-buses'),
+    ).toEqual(NO_SMALL_TEXT);
     await pictures(page, 'train-not-available');
     const notice = view.getByRole('button', { name: 'اطلاع از پیش فروش' });
     await notice.click();

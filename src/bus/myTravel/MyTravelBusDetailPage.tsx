@@ -59,7 +59,6 @@ const TripCard = observer(function TripCard({ c }: { c: MyTravelBusDetailPageCon
       <div className="bmt-trip__box">
         <div className="bmt-trip__date">
           <span data-testid="bus-travel-date">تاریخ حرکت : {c.departureDateText}</span>
-          <span className="bmt-trip__divider" />
           <span className="bmt-trip__gregorian" dir="ltr" data-testid="bus-travel-gregorian">
             {c.departureGregorianText}
           </span>
