@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pickWheelYearsBack } from './passengerForm';
+import { NO_SMALL_TEXT, smallTextsAtPhoneWidths } from './readableAt';
 import { signInThroughSheets } from './signIn';
-import { scrollToTrain, searchTrains, trainPictures, trainRowAt } from './trainRoad';
+import { scrollToTrain, searchTrains, trainRowAt } from './trainRoad';
 import { HELD_NOW } from './moment';
 
 /**
@@ -12,7 +13,6 @@ import { HELD_NOW } from './moment';
  */
 
 const rowAt = trainRowAt;
-const pictures = trainPictures;
 
 async function fillIranian(page: Page, form: Locator, code: string, first: string, yearsBack: number) {
   await form.getByTestId('nationalCode-field-input').fill(code);
@@ -69,7 +69,14 @@ test.describe('train passengers', () => {
     await page.getByTestId('train-price-total').click();
     const breakdown = page.getByTestId('train-price-breakdown');
     await expect(breakdown.getByTestId('price-row').filter({ hasText: 'کسر کوپه' })).toContainText('2 x');
-    await pictures(page, 'train-passengers-breakdown');
+    // The count box's age hints, the compartment's notes and the price box's rules, readable.
+    expect(
+      await smallTextsAtPhoneWidths(
+        page,
+        page.getByTestId('train-passengers-page'),
+        'train-passengers-breakdown',
+      ),
+    ).toEqual(NO_SMALL_TEXT);
 
     // The compartment holds four: a fifth is refused; the form's own link and the box's "−" take two off.
     await box.getByTestId('count-child-plus').click();
@@ -116,7 +123,8 @@ test.describe('train passengers', () => {
     await expect(page.getByRole('status')).toContainText('لطفا اطلاعات فرم را مجددا بررسی کنید');
     await expect(forms.nth(0).getByTestId('nationalCode-field-input')).toBeFocused({ timeout: 5_000 });
     await expect(forms.nth(0)).toContainText('لطفا کد ملی را وارد کنید');
-    await pictures(page, 'train-passengers-refused');
+    // The fields' errors and the meal's caption, readable.
+    expect(await smallTextsAtPhoneWidths(page, step, 'train-passengers-refused')).toEqual(NO_SMALL_TEXT);
 
     await fillIranian(page, forms.nth(0), '0012345679', 'علی', 10);
     await fillIranian(page, forms.nth(1), '0084575948', 'مهدی', 0);

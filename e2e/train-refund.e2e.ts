@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { payments } from './flightPayment';
 import { expect, test, type SandboxControl } from './fixtures';
 import { myTravelsSignedIn, openRowSheet, scrollToTravelRow } from './myTravels';
+import { NO_SMALL_TEXT, smallTextsAtPhoneWidths } from './readableAt';
 
 /*
  * A train refund of the round trip 62010 (three passengers, every ticket refundable), from the my-travels
@@ -38,12 +39,9 @@ async function trainRefunds(request: APIRequestContext): Promise<TrainRefundReco
   return body.refunds.filter((r) => r.service === 'train');
 }
 
+/** Screenshots of the page at 360 and 412 px, whose every text is drawn readable. */
 async function screenshots(page: Page, name: string) {
-  for (const width of [360, 412]) {
-    await page.setViewportSize({ width, height: 800 });
-    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`), animations: 'disabled' });
-  }
-  await page.setViewportSize({ width: 412, height: 915 });
+  expect(await smallTextsAtPhoneWidths(page, page.locator('#root'), name)).toEqual(NO_SMALL_TEXT);
 }
 
 /** The element's text stands on a single line. */
@@ -69,10 +67,15 @@ async function refundRoad(
   const choice = page.getByTestId('train-refund-choice-page');
   await choice.getByRole('radio', { name: options.leg }).click();
   await expect(choice.getByRole('radio', { name: options.leg })).toBeChecked();
+  if (options.look) await screenshots(page, 'train-refund-choice');
   await choice.getByRole('button', { name: 'تایید و ادامه' }).click();
 
   const question = page.getByTestId('train-refund-question-page');
   if (options.reason) await question.getByRole('radio', { name: options.reason }).click();
+  if (options.look) {
+    await expect(question.getByRole('radio').first()).toBeVisible();
+    await screenshots(page, 'train-refund-question');
+  }
   await question.getByRole('button', { name: 'تایید و ادامه' }).click();
 
   const passengers = page.getByTestId('train-refund-passengers-page');
