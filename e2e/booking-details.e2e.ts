@@ -2,13 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openAccountTab, signIn } from './accountTab';
 import { expectTravelRows, myTravelsSignedIn, scrollToTravelRow, travelRowAt } from './myTravels';
+import { NO_SMALL_TEXT, smallTextsAtPhoneWidths } from './readableAt';
 import { reload } from './reloadPage';
+import { textsUnderSmallestSize } from './textSizes';
 
+/** Screenshots of the page at 360 and 412 px, whose every text is drawn readable. */
 async function screenshots(page: Page, name: string) {
-  for (const width of [360, 412]) {
-    await page.setViewportSize({ width, height: 800 });
-    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`), fullPage: true });
-  }
+  expect(await smallTextsAtPhoneWidths(page, page.locator('#root'), name, { fullPage: true })).toEqual(
+    NO_SMALL_TEXT,
+  );
 }
 
 /** How many lines the question and the link of a hotel line take. */
@@ -283,6 +285,7 @@ async function detailScreenshots(page: Page, name: string, body = page.getByTest
       await body.evaluate((el, end) => el.scrollTo({ top: end ? el.scrollHeight : 0 }), at === 'end');
       await page.screenshot({ path: test.info().outputPath(`${name}-${width}-${at}.png`) });
     }
+    expect(await textsUnderSmallestSize(body), `at ${width} px`).toEqual([]);
   }
   await page.setViewportSize({ width: 412, height: 915 });
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { textsUnderSmallestSize } from './textSizes';
 
 /**
  * The origin and destination chooser, opened from its development page (a bare search box) against
@@ -75,6 +76,10 @@ test.describe('place chooser', () => {
     await openPage(page);
     await page.getByTestId('open-destination').click();
     await expect(sheet(page)).toContainText('جستجوهای اخیر (1)');
+    // The recent search's chip reads at the size of the lists below it.
+    expect(await textsUnderSmallestSize(sheet(page).getByRole('button', { name: 'تهران به مشهد' }))).toEqual(
+      [],
+    );
     await sheet(page).getByRole('button', { name: 'تهران به مشهد' }).click();
     await expect(sheet(page)).toBeHidden();
     await expect(page.getByTestId('origin-code')).toHaveText('THR');
@@ -142,14 +147,18 @@ test.describe('place chooser', () => {
       await page.getByTestId('open-origin').click();
       await expect(sheet(page).getByTestId('airport-IST')).toBeVisible();
       await page.screenshot({ path: `e2e/.artifacts/chooser-flight-${width}.png`, animations: 'disabled' });
+      expect(await textsUnderSmallestSize(sheet(page))).toEqual([]);
       await field(page).fill('ته');
       await expect(sheet(page).getByTestId('airport-THR')).toBeVisible();
       await page.screenshot({ path: `e2e/.artifacts/chooser-found-${width}.png`, animations: 'disabled' });
+      // A found airport's "همه فرودگاه ها" and its airports' codes, readable.
+      expect(await textsUnderSmallestSize(sheet(page))).toEqual([]);
       await page.getByRole('button', { name: 'بستن' }).click();
       await page.getByRole('tab', { name: 'اتوبوس' }).click();
       await page.getByTestId('open-origin').click();
       await expect(sheet(page).getByTestId('bus-11')).toBeVisible();
       await page.screenshot({ path: `e2e/.artifacts/chooser-bus-${width}.png`, animations: 'disabled' });
+      expect(await textsUnderSmallestSize(sheet(page))).toEqual([]);
     });
   }
 });

@@ -3,6 +3,7 @@ import { untilAtRest } from './atRest';
 import { payments } from './flightPayment';
 import { expect, test } from './fixtures';
 import { myTravelsSignedIn, openRowSheet } from './myTravels';
+import { NO_SMALL_TEXT, smallTextsAtPhoneWidths } from './readableAt';
 
 /* A flight refund from my travels: the reason, the tickets, the texted code, the payout, the tracking code. */
 
@@ -21,12 +22,11 @@ async function refunds(request: APIRequestContext, baseURL: string): Promise<Ref
   return Array.isArray(body) ? body : (body.refunds ?? []);
 }
 
+/** Screenshots of the page at 360 and 412 px, whose every text is drawn readable. */
 async function screenshots(page: Page, name: string) {
-  for (const width of [360, 412]) {
-    await page.setViewportSize({ width, height: 800 });
-    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`), fullPage: true });
-  }
-  await page.setViewportSize({ width: 412, height: 915 });
+  expect(await smallTextsAtPhoneWidths(page, page.locator('#root'), name, { fullPage: true })).toEqual(
+    NO_SMALL_TEXT,
+  );
 }
 
 /** Landing → "سفرهای من" → signed in on the current flights → the order's sheet → "استرداد بلیط". */
@@ -56,6 +56,8 @@ test.describe('flight refund', () => {
   }) => {
     const before = (await payments(page)).debits;
     await startRefund(page, 20001);
+    await expect(page.getByRole('radio', { name: 'انصراف از سفر' })).toBeVisible({ timeout: 10_000 });
+    await screenshots(page, 'refund-question');
     await reasonAndTickets(page, 'انصراف از سفر');
 
     const code = page.getByTestId('refund-verification-page');
@@ -151,6 +153,7 @@ test.describe('flight refund', () => {
     const choice = page.getByTestId('refund-choice-page');
     await choice.getByTestId('refund-leg-1').click();
     await expect(choice.getByTestId('refund-leg-1')).toHaveAttribute('data-chosen', 'true');
+    await screenshots(page, 'refund-choice');
     await choice.getByTestId('refund-choice-continue').click();
     await reasonAndTickets(page, 'تاخیر یا لغو پرواز توسط ایرلاین');
     const dialog = page.getByRole('dialog');

@@ -30,7 +30,8 @@ describe('flight follow-up card texts', () => {
   it('writes times, both calendars on the date, and trims the flight time', () => {
     const t = flightLegTexts(leg());
     expect([t.departureTime, t.arrivalTime]).toEqual(['21:40', '23:05']);
-    expect(t.departureDate).toBe('یکشنبه 6 دی ( 27 December )');
+    // The bracket's spaces do not break: on a narrow card the line breaks before it.
+    expect(t.departureDate).toBe('یکشنبه 6 دی (\u00A027\u00A0December\u00A0)');
     expect(flightTimePill(t)).toBe('01:25 ساعت');
     expect(t.allowedBaggage).toBe('۲۰ کیلوگرم');
   });

@@ -70,9 +70,12 @@ export interface TrainLegTexts extends LegTexts {
   readonly isHall: boolean;
 }
 
-/** The Jalali weekday, day and month, then the Gregorian day and English month in brackets. */
+/**
+ * The Jalali weekday, day and month, then the Gregorian day and English month in brackets, joined by
+ * no-break spaces: a narrow card breaks the line before the bracket, never inside it.
+ */
 function flightDate(date: Date): string {
-  return `${toFullDate(date, false)} ( ${date.getDate()} ${getGregorianMonthName(date)} )`;
+  return `${toFullDate(date, false)} (\u00A0${date.getDate()}\u00A0${getGregorianMonthName(date)}\u00A0)`;
 }
 
 export function flightLegTexts(leg: RefundFlightLeg): FlightLegTexts {
