@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { NO_SMALL_TEXT, smallTextsAtPhoneWidths } from './readableAt';
 import { scrollToTrain, searchTrains, trainPictures, trainRowAt } from './trainRoad';
 
 /**
@@ -44,7 +45,8 @@ test.describe('train detail', () => {
       passengerCount: 1,
       wagonGenderType: 1,
     });
-    await pictures(page, 'train-detail-summary');
+    // The company under its logo, the train's facts and each facility's caption, readable.
+    expect(await smallTextsAtPhoneWidths(page, detail, 'train-detail-summary')).toEqual(NO_SMALL_TEXT);
 
     // The stops: origin and destination with the first and last of the route; the rest on demand.
     await detail.getByRole('tab', { name: 'شهرهای توقف' }).click();
@@ -121,6 +123,12 @@ test.describe('train detail', () => {
     await expect(sheet).toBeHidden();
     await expect(page).toHaveURL(/\/train_passengers_information_page$/);
     await expect(page.getByTestId('train-card')).toHaveCount(2);
+    // Both days and the passenger count, whole, in the passengers step's bar: nothing cut off with "...".
+    const bar = page.getByTestId('custom-app-bar');
+    await expect(bar).toContainText('برگشت');
+    await pictures(page, 'train-passengers-round-trip');
+    await expect(bar).toContainText(/رفت: 7 دی {2}- {2}برگشت: 9 دی - 1\sمسافر$/);
+    await expect(bar).not.toContainText('...');
     expect(refused).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { CustomAppBar, type CustomAppBarProps } from '@/ui/appbar/CustomAppBar';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
-import { routeDateTitle } from './routeDateTitle';
+import { routeDateTitle } from '@/shared/search/routeDateTitle';
 
 type RouteTitles = 'titleOrigin' | 'titleDestination' | 'isTwoWay' | 'titleDate';
 

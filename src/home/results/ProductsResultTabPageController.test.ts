@@ -255,7 +255,7 @@ describe('the results page fills every tab from the searched one', () => {
       canCall: false,
     });
     expect(h.page.titleOrigin).toBe('تهران');
-    expect(h.page.titleDate).toBe('دوشنبه 7 دی - 2 مسافر');
+    expect(h.page.titleDate).toBe('دوشنبه 7 دی - 2\u00A0مسافر');
   });
 
   it('a train search finds the airports and the bus stations, and its list searches only on its own tab', async () => {
@@ -347,7 +347,7 @@ describe('the results page keeps the three products in step', () => {
       departureDateTime: '2026-12-30',
     });
     expect(h.page.titleDestination).toBe('اصفهان');
-    expect(h.page.titleDate).toBe('چهارشنبه 9 دی - 2 مسافر');
+    expect(h.page.titleDate).toBe('چهارشنبه 9 دی - 2\u00A0مسافر');
   });
 
   it('a new bus route brings a flight request with its airports and a train request with its stations', async () => {
@@ -409,7 +409,7 @@ describe('the results page keeps the three products in step', () => {
       },
     ]);
     expect(h.busInits.at(-1)).toMatchObject({ fromOtherProduct: true });
-    expect(h.page.titleDate).toBe('پنج شنبه 10 دی - 2 مسافر');
+    expect(h.page.titleDate).toBe('پنج شنبه 10 دی - 2\u00A0مسافر');
   });
 
   it('a station answer for a request a newer change replaced writes nothing into the newer one', async () => {

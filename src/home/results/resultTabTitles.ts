@@ -1,8 +1,10 @@
 import { toFullDate } from '@/foundation/dates/dateExtensions';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
-import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import { routeDateTitle } from '@/shared/search/routeDateTitle';
 import type { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
+import { DATE_TITLE_LENGTH, tripDateTitle } from '@/shared/search/tripDateTitle';
 import type { ResultProduct } from './resultTabPorts';
 
 /** The three requests of one trip, as the results page holds them. */
@@ -104,7 +106,7 @@ export function titlesOf(
       return {
         ...(origin ? { origin } : {}),
         ...(destination ? { destination } : {}),
-        date: FlightAvailabilityRequest.getDateTitleWithPassengerInfo(flight, context.now?.() ?? new Date()),
+        date: routeDateTitle(flight, DATE_TITLE_LENGTH, context.now?.() ?? new Date()),
       };
     }
     case 'train': {
@@ -128,6 +130,8 @@ function placeTitles(
   // An absent or empty date reads as today, as the search page reads it.
   const date = dateText ? tryToDateTime(dateText) : (context.now?.() ?? new Date());
   if (!date) return names;
-  const day = toFullDate(date, context.isGregorianSearch());
-  return { ...names, date: `${day} - ${context.passengerTotal()} مسافر` };
+  const isGregorian = context.isGregorianSearch();
+  const passengers = context.passengerTotal();
+  const full = `${toFullDate(date, isGregorian)} - ${passengers} مسافر`;
+  return { ...names, date: tripDateTitle({ full, departure: date, passengers, isGregorian }) };
 }

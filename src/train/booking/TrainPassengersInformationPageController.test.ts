@@ -17,7 +17,7 @@ describe('train passengers page: start-up, forms and counts', () => {
     expect(deps.fullDetails).toHaveBeenCalledOnce();
     expect(deps.userInformation).toHaveBeenCalledOnce();
     expect(controller.passengerForms.map((f) => f.passenger.type)).toEqual([1, 1, 3]);
-    expect(controller.titleDate).toContain(' - 3 مسافر');
+    expect(controller.titleDate).toContain(' - 3\u00A0مسافر');
 
     // Adding a child keeps what was typed and the kind order: A, A, C, I.
     controller.passengerForms[1].typePersianFirstName('مریم');

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { toFullDate } from '@/foundation/dates/dateExtensions';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import type { SearchCounters } from '@/shared/search/searchCounters';
+import { tripDateTitle } from '@/shared/search/tripDateTitle';
 import type { Train } from '@/train/data/trainAvailability';
 
 /*
@@ -108,7 +109,7 @@ export class PassengersCountdown {
   }
 }
 
-/** The app bar's date: the going day (and the return's), and how many travel. */
+/** The app bar's date: the going day (and the return's), and how many travel, shortened to fit the bar. */
 export function passengersTitleDate(
   departures: readonly (string | null | undefined)[],
   counters: SearchCounters,
@@ -116,10 +117,11 @@ export function passengersTitleDate(
   isGregorian: boolean,
 ): string {
   const n = counters.adultCounter + counters.childCounter + counters.babyCounter;
-  const write = (text: string | null | undefined) => {
-    const date = tryToDateTime(text);
-    return date ? toFullDate(date, isGregorian) : '';
-  };
-  const going = write(departures[0]);
-  return isTwoWay ? `رفت: ${going}  -  برگشت: ${write(departures[1])} - ${n} مسافر` : `${going} - ${n} مسافر`;
+  const going = tryToDateTime(departures[0]);
+  const back = tryToDateTime(departures[1]);
+  const write = (date: Date | null) => (date ? toFullDate(date, isGregorian) : '');
+  const full = isTwoWay
+    ? `رفت: ${write(going)}  -  برگشت: ${write(back)} - ${n} مسافر`
+    : `${write(going)} - ${n} مسافر`;
+  return tripDateTitle({ full, departure: going, returning: isTwoWay ? back : undefined, passengers: n, isGregorian });
 }

@@ -109,7 +109,7 @@ describe('train detail start-up', () => {
       { Title: '', PercentText: '12.5%' },
     ]);
     expect(deps.clearAppbarTitles).toHaveBeenCalledOnce();
-    expect(controller.appbarDateTitle).toBe('دوشنبه 7 دی - 1 مسافر');
+    expect(controller.appbarDateTitle).toBe('دوشنبه 7 دی - 1\u00A0مسافر');
 
     controller.selectTab(0);
     await flush();

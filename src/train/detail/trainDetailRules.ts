@@ -7,6 +7,7 @@ import {
   toSimpleTime,
 } from '@/foundation/dates/dateExtensions';
 import type { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
+import { tripDateTitle } from '@/shared/search/tripDateTitle';
 import type { Train } from '@/train/data/trainAvailability';
 import type { StopStations } from '@/train/data/trainBooking';
 import { legDate } from '@/train/state/trainListRules';
@@ -120,9 +121,10 @@ function datePart(first: Date | null, dayOf: Date | null, isGregorian: boolean):
 }
 
 /**
- * The app bar's date line: the searched day (or both days of a round trip) and the passengers. In
- * the Gregorian form the going part's day is the going train's departure day; weekday and month are
- * the searched day's (the return part keeps to its own searched day throughout).
+ * The app bar's date line: the searched day (or both days of a round trip) and the passengers, shortened
+ * to fit the bar as the results' line is. In the Gregorian form the going part's day is the going train's
+ * departure day; weekday and month are the searched day's (the return part keeps to its own searched day
+ * throughout).
  */
 export function detailDateTitle(
   type: TrainDetailsType,
@@ -134,9 +136,15 @@ export function detailDateTitle(
   const goingDeparture = trains?.[0]?.segment.departureDateTime ?? null;
   const going = datePart(legDate(request, 0), goingDeparture, isGregorian);
   const count = ` - ${passengers} ${DETAIL_TEXTS.passenger}`;
-  if (type === 'defaultType') return going + count;
-  const back = datePart(legDate(request, 1), null, isGregorian);
-  return `رفت: ${going}  -  برگشت: ${back}${count}`;
+  const oneWay = type === 'defaultType';
+  const full = oneWay ? going + count : `رفت: ${going}  -  برگشت: ${datePart(legDate(request, 1), null, isGregorian)}${count}`;
+  return tripDateTitle({
+    full,
+    departure: legDate(request, 0),
+    returning: oneWay ? undefined : legDate(request, 1),
+    passengers,
+    isGregorian,
+  });
 }
 
 export type StopKind = 'origin' | 'destination' | 'end' | 'middle';

@@ -326,7 +326,7 @@ describe('train payment start-up', () => {
   });
 
   it.each([
-    ['one way', false, '- 2 مسافر'],
+    ['one way', false, '- 2\u00A0مسافر'],
     ['round trip', true, '  -  برگشت: '],
   ])('titles a %s', (_name, twoWay, part) => {
     const { controller } = harness({ twoWay });

@@ -5,6 +5,7 @@ import { getTextByScreenSize, replaceDashToNull } from '@/foundation/validation/
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
+import { tripDateTitle } from '@/shared/search/tripDateTitle';
 import type { Prices, Segment } from '@/train/data/trainAvailability';
 import { OptionalServices, type TrainPassengers } from '@/train/data/trainBooking';
 import { emptySeats, type LegFares, type TrainFareCounts } from '@/train/booking/trainFare';
@@ -153,21 +154,30 @@ const dayOf = (text: string | null | undefined) => {
   return /^\d{4}-\d{2}-\d{2}$/.test(day) ? parseWallClock(`${day}T00:00:00`) : null;
 };
 
-/** The app bar's date line: "رفت: … - برگشت: …" on a round trip, then the passenger count. */
+/**
+ * The app bar's date line: "رفت: … - برگشت: …" on a round trip, then the passenger count, shortened to
+ * fit the bar as the results' line is.
+ */
 export function paymentTitleDate(
   request: GetAvailabilityRequest,
   isTwoWay: boolean,
   passengerCount: number,
 ): string {
   const [going, back] = request.segments ?? [];
-  const date = (text: string | null | undefined) => {
-    const day = dayOf(text);
-    return day ? toFullDate(day, false) : '';
-  };
+  const goingDay = dayOf(going?.departureDateTime);
+  const backDay = dayOf(back?.departureDateTime);
+  const date = (day: Date | null) => (day ? toFullDate(day, false) : '');
   const count = `${passengerCount} ${TRAIN_PAYMENT_CARD_TEXTS.passenger}`;
-  if (isTwoWay)
-    return `رفت: ${date(going?.departureDateTime)}  -  برگشت: ${date(back?.departureDateTime)} - ${count}`;
-  return `${date(going?.departureDateTime)} - ${count}`;
+  const full = isTwoWay
+    ? `رفت: ${date(goingDay)}  -  برگشت: ${date(backDay)} - ${count}`
+    : `${date(goingDay)} - ${count}`;
+  return tripDateTitle({
+    full,
+    departure: goingDay,
+    returning: isTwoWay ? backDay : undefined,
+    passengers: passengerCount,
+    isGregorian: false,
+  });
 }
 
 /** "نوع کوپه": "دربست" for a whole compartment, else the gender code's name ("عادی" for any other code). */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
-import { DATE_TITLE_LENGTH } from '@/shared/search/tripDateTitle';
 import { routeDateTitle } from './routeDateTitle';
+import { DATE_TITLE_LENGTH } from './tripDateTitle';
 
 const trip = (fields: Parameters<typeof flightAvailabilityRequest>[0]) =>
   flightAvailabilityRequest({ departureDate: '2027-04-30', adultCount: 1, ...fields });
