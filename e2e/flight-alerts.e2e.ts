@@ -4,6 +4,8 @@ import { openFlightSearchFromLanding } from './landing';
 import { signInThroughSheets } from './signIn';
 
 const SUBSCRIPTIONS = '/api/subscription';
+/** The title of the special offers, the row after the bar of the Tehran to Mashhad list. */
+const SPECIAL_OFFERS = 'پیشنهاد پلورا';
 /** 7 Dey 1405, the day the searches below fly. */
 const DAY = '2026-12-28';
 
@@ -158,6 +160,39 @@ test.describe('alerts on the flight results', () => {
     );
     await page.getByTestId('price-alert-box').getByRole('switch').click();
     await expect(page.getByText('رهگیری قیمت برای این مسیر ممکن نیست')).toBeVisible();
+  });
+
+  test('the price alert joins a one-way list only once its box shows: no empty item while its route is asked', async ({
+    page,
+    sandbox,
+  }) => {
+    sandbox.fault({ kind: 'delay', path: '/subscriptions/inquiry', ms: 3_000, times: 1 });
+    await openFlightSearchFromLanding(page);
+    await search(page, 'مشهد', 'MHD');
+    const list = page.getByTestId('flight-list-scroll');
+    await expect(list.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
+    await sandbox.waitForRequest({ path: '/subscriptions/inquiry' });
+    // Asked and not answered: the special offers follow the bar, nothing in between.
+    await expect(list.getByTestId('price-alert-slot')).toHaveCount(0);
+    await expect(list.locator('[aria-posinset="2"]')).toHaveText(SPECIAL_OFFERS);
+    // Answered: the box takes its row under the bar.
+    await expect(list.getByTestId('price-alert-box')).toBeVisible({ timeout: 10_000 });
+    await expect(list.locator('[aria-posinset="2"]').getByTestId('price-alert-box')).toBeVisible();
+    await expect(list.locator('[aria-posinset="3"]')).toHaveText(SPECIAL_OFFERS);
+  });
+
+  test('price alerts switched off: a one-way list with flights has no row for the box, and asks nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    sandbox.config({ priceAlertConfigs: { isEnable: false } });
+    await openFlightSearchFromLanding(page);
+    await search(page, 'مشهد', 'MHD');
+    const list = page.getByTestId('flight-list-scroll');
+    await expect(list.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
+    await expect(list.locator('[aria-posinset="2"]')).toHaveText(SPECIAL_OFFERS);
+    await expect(list.getByTestId('price-alert-slot')).toHaveCount(0);
+    expect(sandbox.requests({ path: '/subscriptions/inquiry' })).toHaveLength(0);
   });
 
   test('alerts switched off in the configuration: no box and no inquiry', async ({ page, sandbox }) => {

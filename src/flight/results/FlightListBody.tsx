@@ -12,7 +12,7 @@ import type { FlightTravelData } from '@/flight/data/models/availability';
 import { FlightEvent } from '@/flight/state/flightEvent';
 import type { FlightListPageController } from './FlightListPageController';
 import { FLIGHT_RESULT_TEXTS, timeText } from './flightResultTexts';
-import { listRows, lowestAdultPrice, type Ready, type Row } from './flightListRows';
+import { listRows, lowestAdultPrice, offersPriceAlert, type Ready, type Row } from './flightListRows';
 import type { FlightAlertSlots } from './FlightListPageView';
 import { ItemFlightSelected } from '@/flight/widgets/ItemFlightSelected';
 import { ResultItemShimmer } from '@/ui/elements/Shimmer';
@@ -278,8 +278,9 @@ function VirtualRows({
     };
   }, [availability, selectedWentTicket, memory]);
   const renderRow = useCallback((row: Row) => <ListRow row={row} ctx={ctx} />, [ctx]);
-  // A new list is a new window, at its top; the banner joining a list leaves it the same list.
-  const listed = rows.filter((row) => row.type !== 'banner').length;
+  // A new list is a new window, at its top; the banner or the price alert joining a list leaves it the
+  // same list.
+  const listed = rows.filter((row) => row.type !== 'banner' && row.type !== 'priceAlert').length;
   return (
     <WindowedList
       key={sameList ? 'kept' : `${listed}:${String(rowKey(rows[0], 0))}`}
@@ -321,9 +322,16 @@ export const FlightListBody = observer(function FlightListBody({
   // The banner's row joins the list only once the flight component says it shows: an empty row would
   // still be a list item, counted by screen readers and stepped over by Tab.
   const bannerShown = controller.showBanner && renderHotelBanner !== undefined;
+  // So does the price alert's, once its box draws (not while its route is asked, nor where it is off).
+  const alertFor = useMemo(() => {
+    const route = controller.bloc.data.subscriptionInquiryRequest;
+    const lowest = ready ? lowestAdultPrice(ready.availability) : null;
+    return ready && offersPriceAlert(ready) && route && lowest !== null ? { route, lowest } : null;
+  }, [controller, ready]);
+  const priceAlertShown = !!alertFor && !!alerts?.priceAlertShows(alertFor.route, alertFor.lowest);
   const rows = useMemo(
-    () => (ready ? listRows(ready, bannerShown ? bannerIndex : null, alerts !== undefined) : []),
-    [ready, bannerIndex, bannerShown, alerts],
+    () => (ready ? listRows(ready, bannerShown ? bannerIndex : null, priceAlertShown) : []),
+    [ready, bannerIndex, bannerShown, priceAlertShown],
   );
   const openFlight = useCallback((flight: FlightTravelData) => controller.openFlight(flight), [controller]);
   const ctx = useMemo<RowContext | null>(

@@ -7,6 +7,11 @@ import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequ
 export interface FlightAlertSlots {
   /** The price-alert box after the bar of a one-way list with flights; `lowestPrice` in whole Rial. */
   priceAlert(route: SubscriptionInquiryRequest, lowestPrice: number): ReactNode;
+  /**
+   * Whether that box draws anything now (observable): not while the route is asked, nor where alerts
+   * are off. Its row joins the list only then, so the list holds no empty item.
+   */
+  priceAlertShows(route: SubscriptionInquiryRequest, lowestPrice: number): boolean;
   /** The seat-alert box at the end of the no-flight message; `fallback` is the message's own lower part. */
   seatAlert(route: SubscriptionInquiryRequest, fallback: ReactNode): ReactNode;
 }

@@ -111,11 +111,13 @@ describe('the rows of a result list', () => {
   });
 
   it.each([
-    ['a one-way list with flights', { normal: [N1] }, {}, ['bar', 'priceAlert', 'N1']],
-    ['a round trip', { normal: [N1] }, { returnDate: '2024-03-25T00:00:00Z' }, ['going', 'bar', 'N1']],
-    ['a leg with nothing to show', {}, {}, ['empty']],
-  ])('the price alert slot: %s', (_case, groups, fields, expected) => {
-    expect(shape(listRows(ready(groups, fields), null, true))).toEqual(expected);
+    ['a one-way list with flights', { normal: [N1] }, {}, true, ['bar', 'priceAlert', 'N1']],
+    // Its route still asked, or alerts off: a row would be an empty list item.
+    ['a one-way list whose alert draws nothing', { normal: [N1] }, {}, false, ['bar', 'N1']],
+    ['a round trip', { normal: [N1] }, { returnDate: '2024-03-25T00:00:00Z' }, true, ['going', 'bar', 'N1']],
+    ['a leg with nothing to show', {}, {}, true, ['empty']],
+  ])('the price alert slot: %s', (_case, groups, fields, shows, expected) => {
+    expect(shape(listRows(ready(groups, fields), null, shows))).toEqual(expected);
   });
 
   it('the lowest adult fare of the departing flights is whole Rial', () => {

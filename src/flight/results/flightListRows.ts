@@ -33,9 +33,12 @@ export function lowestAdultPrice(availability: FlightAvailability): number | nul
   return lowest === null ? null : Math.trunc(lowest);
 }
 
+/** Whether the list has a place for the price alert: a one-way list with flights. */
+export const offersPriceAlert = (state: Ready): boolean => state.hasItemToShow && !state.route.returnDate;
+
 /**
  * The list as rows: guidance lines, the bar (and under it the price alert of a one-way list, when the
- * app offers one), then special offers, normal flights and package flights.
+ * alert shows), then special offers, normal flights and package flights.
  */
 export function listRows(state: Ready, bannerIndex: number | null, priceAlert = false): Row[] {
   const { route, hasItemToShow } = state;
@@ -47,7 +50,7 @@ export function listRows(state: Ready, bannerIndex: number | null, priceAlert = 
     rows.push({ type: 'returning' });
   }
   if (hasItemToShow) rows.push({ type: 'bar' });
-  if (hasItemToShow && priceAlert && !twoWay) rows.push({ type: 'priceAlert' });
+  if (priceAlert && offersPriceAlert(state)) rows.push({ type: 'priceAlert' });
   if (!hasItemToShow) {
     rows.push({ type: 'empty' });
     return rows;

@@ -99,5 +99,6 @@ export function flightAlertSlots(services: AppServices, signal: AbortSignal): Fl
   return {
     seatAlert: (route, fallback) => <SeatAlertBox controller={boxes.seatBox(route)} fallback={fallback} />,
     priceAlert: (route, lowestPrice) => <PriceAlertBox controller={boxes.priceBox(route, lowestPrice)} />,
+    priceAlertShows: (route, lowestPrice) => boxes.priceBox(route, lowestPrice).view === 'box',
   };
 }
