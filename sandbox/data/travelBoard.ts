@@ -1,7 +1,7 @@
 import type { Random } from '../random';
 import type { SandboxState } from '../state';
 import { airports, type Airport } from './airports';
-import { tehranDay, tehranWallClock } from './days';
+import { daysBetween, sandboxNow, tehranDay, tehranWallClock } from './days';
 import { flightCountOf, flightsOf, generatedFlight, type Json } from './flights';
 import { FLIGHT_SCENARIOS } from './flightScenarios';
 
@@ -29,21 +29,27 @@ export function setBoardSize(state: SandboxState, size: unknown): boolean {
   return true;
 }
 
-/** The live statuses a board flight is drawn with, by code. */
-const BOARD_STATUSES: ReadonlyArray<readonly [number, string]> = [
-  [0, 'طبق برنامه'],
-  [1, 'در حال سوار شدن'],
-  [2, 'پذیرش مسافر'],
-  [4, 'آخرین فراخوان'],
-  [7, 'پرواز کرد'],
-  [8, 'نشست'],
-  [9, 'لغو شد'],
-  [10, 'تاخیر دارد'],
-];
+/** The live statuses a board flight is drawn with: the board model's codes, in the server's words. */
+const STATUS_TEXTS: Readonly<Record<number, string>> = {
+  0: 'طبق برنامه',
+  1: 'در حال سوار شدن',
+  2: 'پذیرش مسافر',
+  4: 'آخرین فراخوان',
+  7: 'پرواز کرد',
+  8: 'نشست',
+  9: 'لغو شد',
+  10: 'تاخیر دارد',
+};
 
-/** A status drawn from its own generator (a flight keeps it however the board is cut). */
-export function boardStatus(random: Random): readonly [number, string] {
-  return random.pick(BOARD_STATUSES);
+/** How late a delayed flight leaves or lands. */
+const DELAY_MINUTES = 60;
+
+/** A flight's live status, its words and, for a delayed flight, the time it really leaves or lands. */
+export interface BoardStatus {
+  readonly status: number;
+  readonly description: string;
+  /** "HH:mm:ss", or null when the flight keeps its time. */
+  readonly realTime: string | null;
 }
 
 /** "HH:mm" of a server wall-clock text, and its day. */
@@ -52,16 +58,57 @@ function dayAndTime(text: unknown): [string, string] {
   return [day, time.slice(0, 5)];
 }
 
-/** An hour after "HH:mm", to the second: a delayed flight's real time. */
-function anHourLater(time: string): string {
-  const [hour, minute] = time.split(':').map(Number);
-  return `${String((hour + 1) % 24).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
+const minuteOf = (time: string): number => {
+  const [hour = 0, minute = 0] = time.split(':').map(Number);
+  return hour * 60 + minute;
+};
+
+/** "HH:mm:00" of a minute of the day, past midnight counted from 00:00 again. */
+function clockOf(minuteOfDay: number): string {
+  const minutes = ((minuteOfDay % 1440) + 1440) % 1440;
+  return `${String(Math.trunc(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
+}
+
+/**
+ * A flight's live status at the sandbox's present, from its scheduled day and "HH:mm" (Tehran's wall
+ * clock): whether it is cancelled or an hour late is its own draw (the same however often it is asked);
+ * what it is doing follows the clock. A flight whose time, or delayed time, has come has left or landed;
+ * a later departure is on time, takes its passengers in its last two hours, boards in its last half hour
+ * and is called in its last ten minutes; a later arrival is on time; a delayed one says so until its new time.
+ */
+export function boardStatus(
+  random: Random,
+  scheduled: { readonly day: string; readonly time: string },
+  outbound: boolean,
+  now: Date = sandboxNow(),
+): BoardStatus {
+  const draw = random.next();
+  const of = (status: number, realTime: string | null = null): BoardStatus => ({
+    status,
+    description: STATUS_TEXTS[status] ?? '',
+    realTime,
+  });
+  if (draw < 0.08) return of(9);
+  const delayed = draw < 0.25;
+  const [today, clock] = tehranWallClock(now).split('T');
+  const at = minuteOf(scheduled.time) + (delayed ? DELAY_MINUTES : 0);
+  const realTime = delayed ? clockOf(at) : null;
+  const ahead = daysBetween(today, scheduled.day) * 1440 + at - minuteOf(clock);
+  if (ahead <= 0) return of(outbound ? 7 : 8, realTime);
+  if (delayed) return of(10, realTime);
+  if (!outbound || ahead > 120) return of(0);
+  if (ahead > 30) return of(2);
+  return of(ahead > 10 ? 1 : 4);
 }
 
 /** A flight of a route's list as the board of `here` shows it: leaving it, or landing there. */
 function boardFlight(random: Random, here: Airport, flight: Json, outbound: boolean): Json {
   const [day, time] = dayAndTime(outbound ? flight.departureDateTime : flight.arrivalDateTime);
-  const [status, description] = boardStatus(random.fork(`board:${String(flight.id)}`));
+  const { status, description, realTime } = boardStatus(
+    random.fork(`board:${String(flight.id)}`),
+    { day, time },
+    outbound,
+  );
   return {
     airportIATACode: here.iataCode,
     airline: flight.airlineName,
@@ -75,7 +122,7 @@ function boardFlight(random: Random, here: Airport, flight: Json, outbound: bool
     scheduleDate: day,
     flightStatus: status,
     flightStatusDescription: description,
-    realTime: status === 10 ? anHourLater(time) : null,
+    realTime,
     basketId: null,
     notificationStatus: null,
   };

@@ -86,7 +86,11 @@ export function registerFlightBoardRoutes(app: SandboxApp): void {
       const q = (typeof item === 'object' && item !== null ? item : {}) as Json;
       const text = (value: unknown) => (typeof value === 'string' ? value : '');
       const [day = tehranDay(), time = '00:00'] = text(q.departureDateTime).replace('Z', '').split('T');
-      const [status, description] = boardStatus(r.fork(`inquiry:${text(q.flightNumber)}:${day}`));
+      const { status, description, realTime } = boardStatus(
+        r.fork(`inquiry:${text(q.flightNumber)}:${day}`),
+        { day, time: time.slice(0, 5) },
+        true,
+      );
       return {
         airportIATACode: text(q.originCode),
         airline: null,
@@ -100,7 +104,7 @@ export function registerFlightBoardRoutes(app: SandboxApp): void {
         scheduleDate: day,
         flightStatus: status,
         flightStatusDescription: description,
-        realTime: null,
+        realTime,
         basketId: null,
         notificationStatus: null,
       };

@@ -112,6 +112,70 @@ describe('the travel board on the sandbox', () => {
       expect((await call('GET', path)).json.result).toMatchObject({ lastUpdate });
   });
 
+  // Left (7) or landed (8) once its time, or its delayed time, has come; never before. A cancelled flight (9)
+  // is cancelled at any hour, and a delay (10) gives a real time later than the schedule.
+  it.each([
+    ['just after midnight', '2026-12-26T00:10:00+03:30'],
+    ['in the morning', '2026-12-26T10:00:00+03:30'],
+    ['in the afternoon', '2026-12-26T15:42:30+03:30'],
+    ['late at night', '2026-12-26T23:50:00+03:30'],
+  ])('%s, a board flight has left or landed only once its time has come', async (_case, now) => {
+    holdSandboxClock(new Date(now));
+    const { call } = sandbox();
+    await call('PUT', '/__sandbox/boards', { size: 200 });
+    const minuteOf = (time: unknown) => {
+      const [hour, minute] = String(time).split(':').map(Number);
+      return hour * 60 + minute;
+    };
+    const nowMinute = minuteOf(now.slice(11, 16));
+    const seen = { passed: 0, later: 0 };
+    for (const airport of ['THR', 'MHD']) {
+      for (const flight of flightsOf((await call('GET', `${base}/boards/${airport}`)).json)) {
+        expect(flight.scheduleDate).toBe('2026-12-26');
+        if (flight.flightStatus === 9) continue;
+        const scheduled = minuteOf(flight.scheduleTime);
+        // A real time before the schedule is the next day's (a late flight delayed past midnight).
+        const real = flight.realTime === null ? scheduled : minuteOf(flight.realTime);
+        const at = real < scheduled ? real + 1440 : real;
+        if (flight.flightStatus === 10) expect(at).toBeGreaterThan(scheduled);
+        const outbound = flight.travelDirection === 2;
+        const where = `${String(flight.flightNumber)} at ${String(flight.scheduleTime)}`;
+        if (at <= nowMinute) {
+          seen.passed += 1;
+          expect(flight.flightStatus, where).toBe(outbound ? 7 : 8);
+        } else {
+          seen.later += 1;
+          expect([7, 8], where).not.toContain(flight.flightStatus);
+        }
+      }
+    }
+    // The boards hold flights on both sides of each moment the day has them: gone by day, still to come
+    // until the evening.
+    if (nowMinute > 6 * 60) expect(seen.passed).toBeGreaterThan(0);
+    if (nowMinute < 20 * 60) expect(seen.later).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['yesterday', '2026-12-25T20:00:00Z', true],
+    ['today, an hour ago', '2026-12-26T09:00:00Z', true],
+    ['today, in five hours', '2026-12-26T15:00:00Z', false],
+    ['tomorrow at dawn', '2026-12-27T00:30:00Z', false],
+  ])('asked about a booked flight %s, it says whether it has left by its time', async (_case, at, gone) => {
+    holdSandboxClock(new Date('2026-12-26T10:00:00+03:30'));
+    const { call } = sandbox();
+    // Many numbers on the same time, so the few cancelled or delayed ones do not decide the case.
+    const asked = Array.from({ length: 20 }, (_, i) => ({
+      flightNumber: `IR ${1000 + i}`,
+      departureDateTime: at,
+      originCode: 'THR',
+      destinationCode: 'MHD',
+    }));
+    const answer = (await call('POST', `${base}/boards/inquiry`, asked)).json.result as Json[];
+    const onTime = answer.filter((f) => f.flightStatus !== 9 && f.flightStatus !== 10);
+    expect(onTime.length).toBeGreaterThan(0);
+    for (const flight of onTime) expect(flight.flightStatus === 7, String(flight.flightNumber)).toBe(gone);
+  });
+
   it('answers an armed fault on one board and the others as usual', async () => {
     const { call } = sandbox();
     await call('POST', '/__sandbox/faults', { kind: 'failedReason', path: '/boards/THR', failedReason: 5 });
