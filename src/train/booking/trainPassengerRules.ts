@@ -123,5 +123,11 @@ export function passengersTitleDate(
   const full = isTwoWay
     ? `رفت: ${write(going)}  -  برگشت: ${write(back)} - ${n} مسافر`
     : `${write(going)} - ${n} مسافر`;
-  return tripDateTitle({ full, departure: going, returning: isTwoWay ? back : undefined, passengers: n, isGregorian });
+  return tripDateTitle({
+    full,
+    departure: going,
+    returning: isTwoWay ? back : undefined,
+    passengers: n,
+    isGregorian,
+  });
 }

@@ -137,7 +137,9 @@ export function detailDateTitle(
   const going = datePart(legDate(request, 0), goingDeparture, isGregorian);
   const count = ` - ${passengers} ${DETAIL_TEXTS.passenger}`;
   const oneWay = type === 'defaultType';
-  const full = oneWay ? going + count : `رفت: ${going}  -  برگشت: ${datePart(legDate(request, 1), null, isGregorian)}${count}`;
+  const full = oneWay
+    ? going + count
+    : `رفت: ${going}  -  برگشت: ${datePart(legDate(request, 1), null, isGregorian)}${count}`;
   return tripDateTitle({
     full,
     departure: legDate(request, 0),
