@@ -2,7 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { sandboxNow } from '../sandbox/data/days';
 import { machineLoad, median } from './units';
 
 /**
@@ -362,6 +363,43 @@ export function withinVsync(intervals: readonly number[]): number {
 }
 
 /**
+ * Sets the page's `Date` at `at` as the page starts, running on from there. Only `Date`: a clock of the
+ * test tool would wrap every timer and frame callback the page runs, and what the wrapping costs would
+ * count as the page's own work. A string, not a function: the runner's transpiler would wrap a function
+ * in helpers the page lacks.
+ */
+export const pageClockAt = (at: number) => `(() => {
+  const Real = Date;
+  const realNow = Real.now.bind(Real);
+  const shift = ${at} - realNow();
+  const now = () => realNow() + shift;
+  globalThis.Date = new Proxy(Real, {
+    construct: (target, args, newTarget) => Reflect.construct(target, args.length > 0 ? args : [now()], newTarget),
+    apply: () => new Real(now()).toString(),
+    get: (target, name, receiver) => (name === 'now' ? now : Reflect.get(target, name, receiver)),
+  });
+})()`;
+
+/**
+ * A phone-sized page in a context of its own, in Tehran's time zone, its clock at the sandbox's moment
+ * (which the bench holds, so that the days a list shows never depend on the hour it runs).
+ */
+export async function newPhonePage(
+  browser: Browser,
+): Promise<{ page: Page; context: BrowserContext; close: () => Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+  });
+  await context.addInitScript(pageClockAt(sandboxNow().getTime()));
+  const page = await context.newPage();
+  return { page, context, close: () => context.close() };
+}
+
+/**
  * Opens the list on a phone-sized page and scrolls it with wheel steps, one a frame, while the browser
  * traces, the CPU slowed as `drive` says; answers the frame figures.
  */
@@ -373,15 +411,8 @@ export async function measureListScroll(
   /** Given the trace, for a closer look at where the frames' time went. */
   onTrace?: (events: readonly TraceEvent[]) => void,
 ): Promise<ScrollFigures> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
-  });
+  const { page, context, close } = await newPhonePage(browser);
   try {
-    const page = await context.newPage();
     const held = await list.open(page, base);
     await page.waitForLoadState('networkidle');
     const scroller = page.locator(list.scroller);
@@ -449,7 +480,7 @@ export async function measureListScroll(
       load: machineLoad(),
     };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -487,20 +518,24 @@ export function medianRun(runs: readonly ScrollFigures[]): ScrollFigures {
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const pct = (share: number) => `${Math.round(share * 100)} %`;
 
-export function formatListScroll(runs: readonly ScrollFigures[], goals: ScrollGoals): string {
+/**
+ * A list's figures, the run of median drawing-frame time first, then each run's; with the goals it is
+ * held to (none for a yardstick, or for a list held to its same-card limit instead).
+ */
+export function formatListScroll(runs: readonly ScrollFigures[], goals?: ScrollGoals): string {
   const f = medianRun(runs);
   const { drive } = f;
   const spread = (s: Spread) => `median ${ms(s.median)}, 95th percentile ${ms(s.p95)}, longest ${ms(s.most)}`;
-  const drawingMet = runs.every((r) => r.drawing.median <= goals.medianMs);
-  const vsyncMet = runs.every((r) => r.withinVsync >= goals.withinVsync);
+  const goal = (text: string, met: (r: ScrollFigures) => boolean) =>
+    goals ? `; goal: ${text} in every run (${runs.every(met) ? 'met' : 'NOT met'})` : '';
+  const drawingGoal = goal(`median ≤ ${goals?.medianMs} ms`, (r) => r.drawing.median <= goals!.medianMs);
+  const vsyncGoal = goal(`≥ ${pct(goals?.withinVsync ?? 0)}`, (r) => r.withinVsync >= goals!.withinVsync);
   return [
     `${f.rows.toLocaleString('en-US')} ${f.list}${f.held < f.rows ? ` (${f.held.toLocaleString('en-US')} rows loaded, as far as the drive goes)` : ''} in Chromium (412 px phone, CPU ${drive.cpuThrottling}× slower): ` +
       `${drive.distancePx.toLocaleString('en-US')} px of wheel steps at ${drive.pxPerSecond.toLocaleString('en-US')} px/s; the run of median drawing-frame time of ${runs.length}`,
-    `  main-thread time per frame that drew or dropped rows: ${spread(f.drawing)} (${f.drawing.count} frames); goal: median ≤ ${goals.medianMs} ms in every run ` +
-      `(${drawingMet ? 'met' : 'NOT met'})`,
+    `  main-thread time per frame that drew or dropped rows: ${spread(f.drawing)} (${f.drawing.count} frames)${drawingGoal}`,
     `  main-thread time per frame that moved: ${spread(f.mainThread)} (${f.mainThread.count} frames of ${f.frames}, ${ms(f.mainThread.total)} in all); that only moved: ${f.still.count}, median ${ms(f.still.median)}`,
-    `  frames within one vsync: ${pct(f.withinVsync)} (intervals ${spread(f.presented)}); goal ≥ ${pct(goals.withinVsync)} in every run ` +
-      `(${vsyncMet ? 'met' : 'NOT met'})`,
+    `  frames within one vsync: ${pct(f.withinVsync)} (intervals ${spread(f.presented)})${vsyncGoal}`,
     ...(runs.some((r) => r.blank.sampled > 0)
       ? [
           `  steps reaching blank view (part of it with no row drawn before the step): ${runs.map((r) => `${r.blank.frames} of ${r.blank.sampled}${r.blank.frames > 0 ? ` (most ${Math.round(r.blank.mostPx)} px)` : ''}`).join(', ')} in the runs; goal 0`,

@@ -8,7 +8,14 @@ import { dayAhead, openSearchPage, searchOnce } from './searchRounds';
  */
 export const DRIVE: ScrollDrive = { distancePx: 20_000, pxPerSecond: 2_400, cpuThrottling: 4 };
 export const GOALS: ScrollGoals = { medianMs: 12, withinVsync: 0.9 };
-export const RUNS = 3;
+/** Runs of each list (`PELORA_RUNS=1` for a quick look; the goals are judged on three). */
+export const RUNS = Number(process.env.PELORA_RUNS ?? 3);
+
+/**
+ * The moment the bench's sandbox and pages stand at (5 Dey 1405, 10:00 in Tehran, running on from there):
+ * the trips searched and the days chosen are the same whatever the hour the bench runs.
+ */
+export const BENCH_MOMENT = '2026-12-26T10:00:00+03:30';
 
 export const flightResults: LongList = {
   name: 'flight results',
@@ -270,6 +277,9 @@ export const LONG_LISTS: readonly LongList[] = [
   myTravels,
   transactions,
 ];
+
+/** The lists held to the same cards drawn by a plain recycling list (`sameCardLimit.ts`). */
+export const LIMITED_LISTS: readonly LongList[] = [flightResults, trainResults, hotelResults];
 
 /**
  * The yardstick: 200 plain rows of a flight card's height, all drawn up front, no script and no

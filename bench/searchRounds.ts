@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { sandboxNow } from '../sandbox/data/days';
 import { gregorianToJulianDayNumber, Jalaali } from '../src/foundation/dates/jalali';
 
 export type Product = 'flight' | 'bus' | 'train' | 'hotel';
@@ -31,11 +32,12 @@ const ROW: Record<Product, string> = {
 };
 
 /**
- * The calendar's test id of the day `days` after today in Tehran. The page keeps its own clock: a clock
- * held by the test tool wraps every timer and frame callback the page runs, and what the wrapping costs
- * would be counted as the page's own work.
+ * The calendar's test id of the day `days` after today in Tehran, today being the sandbox's (the
+ * machine's unless a bench holds it). The page keeps its own clock: a clock held by the test tool wraps
+ * every timer and frame callback the page runs, and what the wrapping costs would be counted as the
+ * page's own work.
  */
-export function dayAhead(days: number, now = new Date()): string {
+export function dayAhead(days: number, now = sandboxNow()): string {
   const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' })
     .format(now)
     .split('-')

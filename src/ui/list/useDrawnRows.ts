@@ -16,7 +16,7 @@ import type { ListView } from './ListView';
  * the view costs each frame a share of its layering and commit, so the stretch is no longer than a fling
  * needs. A row left behind goes in the frame that draws the next one ahead, not in a frame of its own.
  */
-const POLICY: WindowPolicy = { ahead: 600, step: 1, slack: 300 };
+export const DRAWN_ROWS_POLICY: WindowPolicy = { ahead: 600, step: 1, slack: 300 };
 
 export interface DrawnRows {
   drawn: RowWindow;
@@ -42,7 +42,7 @@ export function useDrawnRows<R>(
   const [drawn, setDrawn] = useState<RowWindow>(EMPTY_WINDOW);
   const redraw = useCallback(
     (now = false) => {
-      const next = nextWindow(heights, asked.current, view.current, POLICY);
+      const next = nextWindow(heights, asked.current, view.current, DRAWN_ROWS_POLICY);
       if (next === asked.current) return;
       asked.current = next;
       if (now) flushSync(() => setDrawn(next));
@@ -61,7 +61,7 @@ export function useDrawnRows<R>(
   // Until the rows beyond the view are all drawn, a step more each frame. Asked for at the commit, not
   // after it: an effect after the commit would cost every step a task of its own.
   useLayoutEffect(() => {
-    if (isSettled(heights, drawn, view.current, POLICY)) return;
+    if (isSettled(heights, drawn, view.current, DRAWN_ROWS_POLICY)) return;
     const frame = requestAnimationFrame(() => redraw(true));
     return () => cancelAnimationFrame(frame);
   }, [drawn, heights, view, redraw]);
