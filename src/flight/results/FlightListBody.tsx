@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { WindowedList } from '@/ui/list/WindowedList';
+import { WindowedList, type RowWriter } from '@/ui/list/WindowedList';
 import { FlightConfigs } from '@/foundation/config/appConfigs';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { AppDimens } from '@/ui/dimens/AppDimens';
@@ -16,7 +16,7 @@ import { listRows, lowestAdultPrice, offersPriceAlert, type Ready, type Row } fr
 import type { FlightAlertSlots } from './FlightListPageView';
 import { ItemFlightSelected } from '@/flight/widgets/ItemFlightSelected';
 import { ResultItemShimmer } from '@/ui/elements/Shimmer';
-import { ItemFlight } from './ItemFlight';
+import { flightCardMarkup, ItemFlight, writeFlightCard } from './ItemFlight';
 import { NetworkImageView } from '@/ui/elements/NetworkImageView';
 import { NoItemFlightFound } from './NoItemFlightFound';
 import { SortAndFilterBar } from './SortAndFilterBar';
@@ -211,6 +211,21 @@ const ListRow = memo(function ListRow({ row, ctx }: { row: Row; ctx: RowContext 
   }
 });
 
+/** A flight's card is written into the element of another flight's of the same markup (see `RowWriter`). */
+const FLIGHT_ROWS_WRITER: RowWriter<Row> = {
+  markupOf(row) {
+    if (row.type !== 'flight') return null;
+    const card = flightCardMarkup(row.flight);
+    return card === null ? null : `${row.special ?? 'plain'}:${card}`;
+  },
+  write(element, row) {
+    if (row.type !== 'flight') return;
+    // A special offer's card stands in its band.
+    const card = row.special ? element.firstElementChild?.firstElementChild : element.firstElementChild;
+    if (card instanceof HTMLElement) writeFlightCard(card, row.flight);
+  },
+};
+
 /** A row's key: a flight keeps its card across filter and sort changes. */
 function rowKey(row: Row | undefined, index: number): string {
   if (!row) return String(index);
@@ -296,6 +311,7 @@ function VirtualRows({
       className="pl-flight-list__scroll"
       testId="flight-list-scroll"
       recycleRows
+      writer={FLIGHT_ROWS_WRITER}
     />
   );
 }

@@ -1,11 +1,12 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
 import { replaceDashToNull } from '@/foundation/validation/formatters';
-import { SharedImageView } from '@/ui/elements/SharedImageView';
+import { SharedImageView, writeSharedImage } from '@/ui/elements/SharedImageView';
+import { sharedImages } from '@/ui/elements/sharedImages';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
 import type { Train } from '@/train/data/trainAvailability';
-import { freeSeats } from '@/train/state/trainListRules';
+import { freeSeats, hasCapacity } from '@/train/state/trainListRules';
 import { railLogoUrl } from '@/train/state/trainSaleWindow';
 import { clockText, compartmentCaption, fareText, fewSeats, wagonTypeLine } from './trainListRules';
 import { TRAIN_RESULT_TEXTS as T } from './trainResultTexts';
@@ -41,56 +42,198 @@ function TimeLine({ train, dotted }: { train: Train; dotted: boolean }) {
 
 export interface ItemTrainProps {
   readonly train: Train;
-  /** The train has free seats; a full one is drawn at half opacity. */
-  readonly hasCapacity: boolean;
   /** Where the logos are; null until the sale window says. */
   readonly logoBaseUrl: string | null;
   readonly onTap?: (train: Train) => void;
 }
 
-/** One row of the train results: the wagon, logo, times, cities, free seats and the adult fare. */
-export const ItemTrain = memo(function ItemTrain({ train, hasCapacity, logoBaseUrl, onTap }: ItemTrainProps) {
+/** What a train's card shows, worked out once for the train. */
+interface TrainCardView {
+  readonly id: string;
+  readonly full: boolean;
+  readonly compartment: string;
+  readonly type: string;
+  readonly name: string;
+  readonly departure: string;
+  readonly arrival: string;
+  readonly from: string;
+  readonly to: string;
+  readonly seats: string;
+  readonly few: boolean;
+  readonly fare: string;
+}
+
+const views = new WeakMap<Train, TrainCardView>();
+
+function viewOf(train: Train): TrainCardView {
+  let view = views.get(train);
+  if (view) return view;
   const s = train.segment;
+  view = {
+    id: train.id ?? '',
+    full: !hasCapacity(train),
+    compartment: compartmentCaption(s),
+    type: wagonTypeLine(s),
+    name: s.wagonName ?? '',
+    departure: clockText(s.departureDateTime),
+    arrival: clockText(s.arrivalDateTime),
+    from: s.persianFromCityName ?? '',
+    to: s.persianToCityName ?? '',
+    seats: `${T.capacity}${freeSeats(train)} ${T.person}`,
+    few: fewSeats(train),
+    fare: fareText(train),
+  };
+  views.set(train, view);
+  return view;
+}
+
+/**
+ * The markup of a train's card (see `RowWriter`): cards of one markup differ only in what
+ * `writeTrainCard` writes. Their logo is a picture loaded or none at all; null while it loads.
+ */
+export function trainCardMarkup(train: Train, logoBaseUrl: string | null): string | null {
+  const state = sharedImages.stateOf(railLogoUrl(logoBaseUrl, train.segment.smallIcon));
+  return state === 'loading' ? null : `train:${state}`;
+}
+
+/** The card's nodes that a train is written into, found once per card. */
+interface CardNodes {
+  readonly compartment: Element;
+  readonly logo: Element;
+  readonly type: Element;
+  readonly name: Element;
+  readonly departure: Element;
+  readonly arrival: Element;
+  readonly from: Element;
+  readonly to: Element;
+  readonly seats: Element;
+  readonly fare: Element;
+}
+
+const nodesOfCard = new WeakMap<Element, CardNodes>();
+/** The train each card shows now, whoever wrote it there: what a tap on the card chooses. */
+const shownTrains = new WeakMap<Element, Train>();
+
+function nodesOf(card: Element): CardNodes {
+  let nodes = nodesOfCard.get(card);
+  if (nodes) return nodes;
+  const at = (selector: string) => card.querySelector(selector)!;
+  const cities = at('.pl-train-card__cities');
+  nodes = {
+    compartment: at('.pl-train-card__compartment'),
+    logo: at('.pl-train-card__wagon').children[1],
+    type: at('.pl-train-card__type'),
+    name: at('.pl-train-card__name'),
+    departure: at('[data-testid="train-departure"]'),
+    arrival: at('.pl-train-card__time:last-child'),
+    from: cities.firstElementChild!,
+    to: cities.lastElementChild!,
+    seats: at('.pl-train-card__seats'),
+    fare: at('.pl-train-card__fare > b'),
+  };
+  nodesOfCard.set(card, nodes);
+  return nodes;
+}
+
+const setText = (node: Element, text: string) => {
+  if (node.textContent !== text) node.textContent = text;
+};
+
+/**
+ * Writes a train into a train's card (the element `ItemTrain` draws): every text, state and the logo's
+ * picture, nothing of the markup. The one writer of a card's train, whether React has just drawn the
+ * card or the list brings the train into a card that showed another (a recycled row).
+ */
+export function writeTrainCard(card: Element, train: Train, logoBaseUrl: string | null): void {
+  const view = viewOf(train);
+  const nodes = nodesOf(card);
+  shownTrains.set(card, train);
+  card.classList.toggle('pl-train-card--full', view.full);
+  if (card.getAttribute('data-train-id') !== view.id) card.setAttribute('data-train-id', view.id);
+  const disabled = String(view.full);
+  if (card.getAttribute('aria-disabled') !== disabled) card.setAttribute('aria-disabled', disabled);
+  setText(nodes.compartment, view.compartment);
+  writeSharedImage(nodes.logo, railLogoUrl(logoBaseUrl, train.segment.smallIcon), LOGO_CLASS);
+  setText(nodes.type, view.type);
+  setText(nodes.name, view.name);
+  setText(nodes.departure, view.departure);
+  setText(nodes.arrival, view.arrival);
+  setText(nodes.from, view.from);
+  setText(nodes.to, view.to);
+  nodes.seats.classList.toggle('pl-train-card__seats--few', view.few);
+  setText(nodes.seats, view.seats);
+  setText(nodes.fare, view.fare);
+}
+
+const LOGO_CLASS = 'pl-train-card__logo';
+
+function tapped(card: Element, onTap: ((train: Train) => void) | undefined) {
+  const train = shownTrains.get(card);
+  if (train) onTap?.(train);
+}
+
+/**
+ * One row of the train results: the wagon, logo, times, cities, free seats and the adult fare; a full
+ * train is drawn at half opacity. React draws the card's markup; what the train shows is written into
+ * it by `writeTrainCard`, here once React has drawn it, and by the list when a card of the same markup
+ * takes another train (a recycled row), which costs no render of React's.
+ */
+export const ItemTrain = memo(function ItemTrain({ train, logoBaseUrl, onTap }: ItemTrainProps) {
+  const card = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (card.current) writeTrainCard(card.current, train, logoBaseUrl);
+  });
+  const logoUrl = railLogoUrl(logoBaseUrl, train.segment.smallIcon);
+  return <TrainCardMarkup card={card} logoUrl={logoUrl} onTap={onTap} />;
+});
+
+/** The card's elements, with no train in them: drawn again only for a logo of another address. */
+const TrainCardMarkup = memo(function TrainCardMarkup({
+  card,
+  logoUrl,
+  onTap,
+}: {
+  card: RefObject<HTMLDivElement | null>;
+  logoUrl: string;
+  onTap: ((train: Train) => void) | undefined;
+}) {
   return (
     <div
-      className={`pl-train-card${hasCapacity ? '' : ' pl-train-card--full'}`}
+      ref={card}
+      className="pl-train-card"
       data-testid="item-train"
-      data-train-id={train.id ?? ''}
       role="button"
       tabIndex={0}
-      aria-disabled={!hasCapacity}
-      onClick={() => onTap?.(train)}
+      onClick={(e) => tapped(e.currentTarget, onTap)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap?.(train);
+        if (e.key === 'Enter' || e.key === ' ') tapped(e.currentTarget, onTap);
       }}
     >
       <div className="pl-train-card__main">
         <div className="pl-train-card__wagon">
-          <span className="pl-train-card__compartment">{compartmentCaption(s)}</span>
-          <TrainLogo train={train} logoBaseUrl={logoBaseUrl} />
-          <span className="pl-train-card__type" data-testid="train-type">
-            {wagonTypeLine(s)}
-          </span>
+          <span className="pl-train-card__compartment" />
+          <SharedImageView written imageUrl={logoUrl} errorIcon={trainGlyph} className={LOGO_CLASS} />
+          <span className="pl-train-card__type" data-testid="train-type" />
         </div>
         <div className="pl-train-card__route">
-          <span className="pl-train-card__name">{s.wagonName ?? ''}</span>
-          <TimeLine train={train} dotted={false} />
+          <span className="pl-train-card__name" />
+          <div className="pl-train-card__times">
+            <span className="pl-train-card__time" data-testid="train-departure" />
+            {/* The train glyph and the end circle are the line's own pseudo-elements: one node, not three. */}
+            <span className="pl-train-card__line" />
+            <span className="pl-train-card__time" />
+          </div>
           <div className="pl-train-card__cities">
-            <span>{s.persianFromCityName ?? ''}</span>
-            <span>{s.persianToCityName ?? ''}</span>
+            <span />
+            <span />
           </div>
         </div>
       </div>
       {/* The line over the seats and the fare is the bottom's own border. */}
       <div className="pl-train-card__bottom">
-        <span
-          className={`pl-train-card__seats${fewSeats(train) ? ' pl-train-card__seats--few' : ''}`}
-          data-testid="train-seats"
-        >
-          {`${T.capacity}${freeSeats(train)} ${T.person}`}
-        </span>
+        <span className="pl-train-card__seats" data-testid="train-seats" />
         <span className="pl-train-card__fare" data-testid="train-fare">
-          <b>{fareText(train)}</b> {T.toman}
+          <b /> {T.toman}
         </span>
       </div>
     </div>

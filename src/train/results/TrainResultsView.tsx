@@ -5,17 +5,16 @@ import { useAppDimens } from '@/ui/dimens/AppDimens';
 import { LoadFailedView } from '@/ui/elements/LoadFailedView';
 import { SortAndFilterChips } from '@/ui/elements/SortAndFilterChips';
 import { ResultItemShimmer } from '@/ui/elements/Shimmer';
-import { WindowedList } from '@/ui/list/WindowedList';
+import { WindowedList, type RowWriter } from '@/ui/list/WindowedList';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { fadakImage, getTrainImage } from '@/ui/images/trainImages';
 import { AppColors } from '@/ui/theme/palette';
 import type { Train } from '@/train/data/trainAvailability';
-import { ItemTrain, ItemTrainSelected } from './ItemTrain';
+import { ItemTrain, ItemTrainSelected, trainCardMarkup, writeTrainCard } from './ItemTrain';
 import { TrainDayRow, TrainPriceStrip, TrainStripPlaceholder } from './TrainDateAids';
 import { NoItemTrainFound, TrainNotAvailable } from './TrainEmptyViews';
 import type { TrainListPageController } from './TrainListPageController';
-import { hasCapacity } from '@/train/state/trainListRules';
 import { clockText } from './trainListRules';
 import { TRAIN_RESULT_TEXTS as T } from './trainResultTexts';
 import { trainRows, type TrainRow } from './trainListRows';
@@ -226,14 +225,7 @@ const ListRow = memo(function ListRow({ row, ctx }: { row: TrainRow; ctx: RowCon
   if (row.type === 'head') return <ListHead props={ctx.props} />;
   if (row.type === 'end') return <ListEnd props={ctx.props} />;
   const train = row.train;
-  return (
-    <ItemTrain
-      train={train}
-      hasCapacity={hasCapacity(train)}
-      logoBaseUrl={ctx.logoBaseUrl}
-      onTap={ctx.onTrainTap}
-    />
-  );
+  return <ItemTrain train={train} logoBaseUrl={ctx.logoBaseUrl} onTap={ctx.onTrainTap} />;
 });
 
 const TrainListBody = observer(function TrainListBody(props: TrainResultsViewProps) {
@@ -263,6 +255,16 @@ const TrainListBody = observer(function TrainListBody(props: TrainResultsViewPro
     [c, onSortClick, onFilterClick, onSearchAgain, busOffers, isGregorian, onTrainTap, logoBaseUrl],
   );
   const renderRow = useCallback((row: TrainRow) => <ListRow row={row} ctx={ctx} />, [ctx]);
+  const writer = useMemo<RowWriter<TrainRow>>(
+    () => ({
+      markupOf: (row) => (row.type === 'train' ? trainCardMarkup(row.train, logoBaseUrl) : null),
+      write: (element, row) => {
+        if (row.type === 'train' && element.firstElementChild)
+          writeTrainCard(element.firstElementChild, row.train, logoBaseUrl);
+      },
+    }),
+    [logoBaseUrl],
+  );
   const onScroll = useCallback((_: number, top: number) => followHeaders(top), [followHeaders]);
   useEffect(() => {
     scrollRef.current?.scrollTo({ top: 0 });
@@ -307,6 +309,7 @@ const TrainListBody = observer(function TrainListBody(props: TrainResultsViewPro
         className="pl-train-scroll"
         testId="train-list"
         recycleRows
+        writer={writer}
       />
     </div>
   );

@@ -20,6 +20,14 @@ export interface SlotProps {
   recycled: (element: Element) => void;
 }
 
+/** Writes where the element's row stands in the list, where it differs. */
+function writePlace(element: HTMLElement, index: number): void {
+  const at = String(index);
+  if (element.dataset.index === at) return;
+  element.dataset.index = at;
+  element.setAttribute('aria-posinset', String(index + 1));
+}
+
 /**
  * One drawn row's element. A row that stays drawn costs its list's draw nothing; a row that moves in the
  * list writes its place, and a recycled one what differs of the row it draws now.
@@ -36,16 +44,24 @@ export const Slot = memo(function Slot({
   recycled,
 }: SlotProps) {
   const own = useRef<HTMLDivElement | null>(null);
+  // The row's place is written here, not by React: a recycled list may write another row into the
+  // element meanwhile (see `RowWriter`), and React, which would think it stands as it drew it, would
+  // leave a place that happens to be its own unwritten.
+  const place = useRef(index);
+  place.current = index;
   const ref = useCallback(
     (element: HTMLDivElement | null) => {
       own.current = element;
+      if (element) writePlace(element, place.current);
       return rowRef(element);
     },
     [rowRef],
   );
   useLayoutEffect(() => {
-    if (own.current) moved(own.current, index);
-  }, [index, moved]);
+    if (!own.current) return;
+    writePlace(own.current, index);
+    moved(own.current, index);
+  });
   const drawnFor = useRef(handle.key);
   useLayoutEffect(() => {
     if (drawnFor.current === handle.key || !own.current) return;
@@ -53,15 +69,7 @@ export const Slot = memo(function Slot({
     recycled(own.current);
   }, [handle.key, recycled]);
   return (
-    <div
-      ref={ref}
-      id={id}
-      className={ROW_CLASS}
-      data-index={index}
-      role="listitem"
-      aria-posinset={index + 1}
-      aria-setsize={count}
-    >
+    <div ref={ref} id={id} className={ROW_CLASS} role="listitem" aria-setsize={count}>
       <RowContext.Provider value={handle}>{renderRow(row, index)}</RowContext.Provider>
     </div>
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { memo } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WindowedList } from './WindowedList';
+import { WindowedList, type RowWriter } from './WindowedList';
 import { useRowState } from './RowStates';
 import { listenToScroller } from './scrollerEvents';
 
@@ -443,6 +443,100 @@ describe('WindowedList recycling its rows', () => {
         rows[Number(element.dataset.index)].id,
       );
     expect(inListOrder()).toBe(false);
+  });
+
+  describe('with rows that write themselves', () => {
+    let renders = 0;
+    /** A card whose text is its writer's: React draws the markup, the layout effect fills it. */
+    const Written = memo(function Written({ row, mark }: { row: Row; mark: string }) {
+      renders += 1;
+      const own = useRef<HTMLDivElement>(null);
+      useLayoutEffect(() => {
+        if (own.current) writeCard(own.current, row, mark);
+      });
+      return <div ref={own} data-card="" />;
+    });
+    const writeCard = (card: Element, row: Row, mark: string) => {
+      card.setAttribute('data-testid', row.id);
+      card.textContent = `${mark}${row.id}`;
+    };
+    /** With `mixed`, rows of ids ending in 7 are drawn by React alone (another markup, say, still loading). */
+    function WrittenList({
+      rows,
+      mark = '',
+      mixed = false,
+    }: {
+      rows: Row[];
+      mark?: string;
+      mixed?: boolean;
+    }) {
+      const writer = useMemo<RowWriter<Row>>(
+        () => ({
+          markupOf: (row) => (mixed && row.id.endsWith('7') ? null : 'card'),
+          write: (element, row) => writeCard(element.firstElementChild!, row, mark),
+        }),
+        [mark, mixed],
+      );
+      return (
+        <WindowedList
+          rows={rows}
+          renderRow={(row) => <Written row={row} mark={mark} />}
+          keyOf={(row) => row.id}
+          shapeOf={() => 1}
+          guess={() => 100}
+          testId="list"
+          recycleRows
+          writer={writer}
+        />
+      );
+    }
+    /** Every element shows the row of its place, and screen readers get them in list order. */
+    const expectOwnRows = (rows: Row[], mark = '') => {
+      for (const element of elements()) {
+        const row = rows[Number(element.dataset.index)];
+        expect(element).toHaveAttribute('aria-posinset', String(Number(element.dataset.index) + 1));
+        expect(element.firstElementChild).toHaveAttribute('data-testid', row.id);
+        expect(element.firstElementChild).toHaveTextContent(`${mark}${row.id}`);
+      }
+      const owned = body()
+        .getAttribute('aria-owns')!
+        .split(' ')
+        .map((id) => position(document.getElementById(id)!));
+      expect(owned).toEqual([...owned].sort((a, b) => a - b));
+      expect(new Set(owned).size).toBe(elements().length);
+    };
+
+    it('a row that comes in is written into the element of a row of its markup that went, with no draw of React’s', () => {
+      const rows = rowsOf(300);
+      render(<WrittenList rows={rows} />);
+      for (let top = 0; top <= 2_000; top += 100) scrollTo(top);
+      const kept = elements();
+      renders = 0;
+      // Forty rows come in, a row at a time.
+      for (let top = 2_100; top <= 6_000; top += 100) {
+        scrollTo(top);
+        expectOwnRows(rows);
+      }
+      expect(elements()).toEqual(kept);
+      expect(renders).toBe(0);
+    });
+
+    it('a draw of React’s after rows were written brings every element back to its own row, its place too', () => {
+      const rows = rowsOf(300);
+      // Rows of another markup come in among the others: React draws them, and the rows written before.
+      const { rerender } = render(<WrittenList rows={rows} mixed />);
+      for (let top = 0; top <= 4_000; top += 100) scrollTo(top);
+      // Back up, where elements once drew the rows they now come to draw again.
+      for (let top = 4_000; top >= 1_000; top -= 100) scrollTo(top);
+      expectOwnRows(rows);
+      rerender(<WrittenList rows={rows} mark="•" mixed />);
+      expectOwnRows(rows, '•');
+      for (let top = 1_000; top <= 3_000; top += 100) scrollTo(top);
+      expectOwnRows(rows, '•');
+      rerender(<WrittenList rows={[...rows].reverse()} mark="•" mixed />);
+      scrollTo(2_500);
+      expectOwnRows([...rows].reverse(), '•');
+    });
   });
 
   it('screen readers get the rows in list order, with their place in the whole list', () => {

@@ -18,11 +18,28 @@ import { ListView } from './ListView';
 import { ObservedRedraw } from './ObservedRedraw';
 import { Slot, type SlotProps } from './Slot';
 import { useDrawnRows } from './useDrawnRows';
-import { useListFocus } from './useListFocus';
+import { useListFocus, type HeldFocus } from './useListFocus';
 import { useRowElements } from './useRowElements';
 import { useScrollDriver } from './useScrollDriver';
 import { useSurroundings } from './useSurroundings';
 import './windowedList.css';
+
+/**
+ * How a recycled list brings a row into an element that drew another row without React: the row's
+ * card updates its own nodes. The card's component draws only its markup and fills it with `write` once
+ * it has drawn (a layout effect), so every text and attribute that differs between rows is the writer's
+ * and never React's; the list then writes a row that comes in into an element whose row went, when both
+ * are of one markup, and React draws nothing.
+ */
+export interface RowWriter<R> {
+  /**
+   * Rows of one markup are drawn with the same elements and differ only in what `write` writes; null for
+   * a row React alone draws (a header, a part still loading, a part with state of its own).
+   */
+  markupOf: (row: R) => string | null;
+  /** Writes `row` into the row's element (the list's own wrapper around what `renderRow` draws). */
+  write: (element: HTMLElement, row: R) => void;
+}
 
 export interface WindowedListProps<R> extends RowShapes<R> {
   rows: readonly R[];
@@ -51,6 +68,16 @@ export interface WindowedListProps<R> extends RowShapes<R> {
    * screen readers its own order and moves the keyboard's focus in it.
    */
   recycleRows?: boolean;
+  /** With `recycleRows`: rows the list writes into a recycled element itself (see `RowWriter`). */
+  writer?: RowWriter<R>;
+}
+
+/** What a recycled list's elements show, as last drawn by React or written by the list. */
+interface Shown<R> {
+  /** The list the rows are of. */
+  rows: readonly R[] | null;
+  /** Each slot's row: its key, the row itself and the markup it was drawn in (null: by React alone). */
+  bySlot: Map<number, { key: string; row: R; markup: string | null }>;
 }
 
 /** A line of text in the rows' font, whose width follows the text size and the fonts. */
@@ -77,6 +104,7 @@ export function WindowedList<R>({
   testId,
   focusable = false,
   recycleRows = false,
+  writer,
 }: WindowedListProps<R>) {
   const ownRef = useRef<HTMLDivElement>(null);
   const scrollRef = outerRef ?? ownRef;
@@ -119,33 +147,113 @@ export function WindowedList<R>({
   const rowElements = useRowElements(heights, scrollRef, bodyRef, view, entering, observed);
   const { elements, place, rowRef, rowMoved, recycled } = rowElements;
   useSurroundings(scrollRef, probeRef, view, initialTop, place, rowElements.remeasure, observed);
-  const { drawn, redraw } = useDrawnRows(heights, view, rows, grewBelow, asked);
-  redrawNow.current = redraw;
-
-  // Rows drawn this time are placed before the frame is painted. A first draw ends once the rows it
-  // asked for stand drawn (not with the rows of the list before, drawn once more on the way).
-  useLayoutEffect(() => {
-    place();
-    if (drawn === asked.current && drawn.end >= drawn.start) entering.current = false;
-  });
-
-  useScrollDriver(scrollRef, shieldRef, view, redraw, onScroll);
-
   const keyAt = useCallback((index: number) => heights.keyAt(index), [heights]);
   const { focused, onFocus, onBlur, onKeyDown } = useListFocus(bodyRef, elements, keyAt, recycleRows);
-
   const [slots] = useState(() => new RowSlots());
   const [rowStates] = useState(() => new RowStates());
   /** The drawn slots' elements by their React key, built again only when what they draw changes. */
   const built = useRef(new Map<string, ReactElement<SlotProps>>());
   const listId = useId();
+  const shown = useRef<Shown<R>>({ rows: null, bySlot: new Map() });
+  /** The slots of the render under way, with their rows: what the elements show once it commits. */
+  const rendering = useRef<Shown<R>>({ rows: null, bySlot: new Map() });
+
+  /** The rows drawn for a stretch: those of the stretch, and the row that holds the focus wherever it is. */
+  const indicesOf = useCallback(
+    (window: RowWindow, count: number, held: HeldFocus | null) => {
+      const indices: number[] = [];
+      for (let i = window.start; i <= window.end && i < count; i += 1) indices.push(i);
+      const at = held ? heights.indexOfKey(held.key, held.index) : -1;
+      if (at >= 0 && at < window.start) indices.unshift(at);
+      else if (at >= 0 && (at > window.end || window.end < window.start)) indices.push(at);
+      return indices;
+    },
+    [heights],
+  );
+
+  /**
+   * Writes a stretch of a recycled list into the elements that stand, when no element must come or go
+   * and each element that takes another row drew a row of the same markup; answers whether it did
+   * (otherwise React draws the stretch). What React last drew in an element is then not what it shows:
+   * the writer's parts are the writer's alone, and the list's own attributes are written by `Slot`
+   * after every draw of React's, so a later draw brings every element back to what React has.
+   */
+  const writeInPlace = useLatest((next: RowWindow): boolean => {
+    const write = recycleRows ? writer : undefined;
+    const was = shown.current;
+    const list = listOf.current;
+    const body = bodyRef.current;
+    if (!write || !body || entering.current || list === null || was.rows !== list) return false;
+    const indices = indicesOf(next, list.length, focused);
+    const keys = indices.map((i) => heights.keyAt(i));
+    // Every element stays and none comes: the slots are those drawn, and a row that comes takes the slot
+    // of a row of its markup that went (the slots kept are known before they are given).
+    if (keys.length !== was.bySlot.size) return false;
+    const coming: number[] = [];
+    const going = new Map<string, number[]>();
+    const wanted = new Set(keys);
+    for (const [slot, { key, markup }] of was.bySlot) {
+      if (wanted.has(key)) continue;
+      if (markup === null) return false;
+      const free = going.get(markup);
+      if (free) free.push(slot);
+      else going.set(markup, [slot]);
+    }
+    const drawnKeys = new Set([...was.bySlot.values()].map((s) => s.key));
+    keys.forEach((key, n) => {
+      if (!drawnKeys.has(key)) coming.push(n);
+    });
+    const markups = new Map<number, string>();
+    for (const n of coming) {
+      const markup = write.markupOf(list[indices[n]]);
+      if (markup === null || !going.get(markup)?.length) return false;
+      going.get(markup)!.pop();
+      markups.set(n, markup);
+    }
+    const taken = slots.assign(
+      keys,
+      indices.map((i) => shapes.current.shapeOf(list[i])),
+    );
+    // A slot given to a row of another markup (the slots go by height first): React draws the stretch.
+    const elements: HTMLElement[] = [];
+    for (const n of coming) {
+      const element = body.ownerDocument.getElementById(`${listId}s${taken[n]}`);
+      const before = was.bySlot.get(taken[n]);
+      if (!element || !before || before.markup !== markups.get(n)) return false;
+      elements.push(element);
+    }
+    coming.forEach((n, k) => {
+      const element = elements[k];
+      const row = list[indices[n]];
+      element.dataset.index = String(indices[n]);
+      element.setAttribute('aria-posinset', String(indices[n] + 1));
+      write.write(element, row);
+      rowMoved(element, indices[n]);
+      recycled(element);
+      was.bySlot.set(taken[n], { key: keys[n], row, markup: markups.get(n)! });
+    });
+    const owns = taken.map((slot) => `${listId}s${slot}`).join(' ');
+    if (body.getAttribute('aria-owns') !== owns) body.setAttribute('aria-owns', owns);
+    place();
+    return true;
+  });
+
+  const { drawn: drawnRef, redraw } = useDrawnRows(heights, view, rows, grewBelow, asked, writeInPlace);
+  redrawNow.current = redraw;
+  const drawn = drawnRef.current;
+
+  // Rows drawn this time are placed before the frame is painted. A first draw ends once the rows it
+  // asked for stand drawn (not with the rows of the list before, drawn once more on the way).
+  useLayoutEffect(() => {
+    place();
+    shown.current = rendering.current;
+    if (drawn === asked.current && drawn.end >= drawn.start) entering.current = false;
+  });
+
+  useScrollDriver(scrollRef, shieldRef, view, redraw, onScroll);
 
   const items = useMemo(() => {
-    const indices: number[] = [];
-    for (let i = drawn.start; i <= drawn.end && i < rows.length; i += 1) indices.push(i);
-    const held = focused ? heights.indexOfKey(focused.key, focused.index) : -1;
-    if (held >= 0 && held < drawn.start) indices.unshift(held);
-    else if (held >= 0 && (held > drawn.end || drawn.end < drawn.start)) indices.push(held);
+    const indices = indicesOf(drawn, rows.length, focused);
     const keys = indices.map((i) => heights.keyAt(i));
     const before = built.current;
     const now = new Map<string, ReactElement<SlotProps>>();
@@ -174,11 +282,19 @@ export function WindowedList<R>({
       keys,
       indices.map((i) => shapes.current.shapeOf(rows[i])),
     );
+    // The markup each element is drawn in, as its card reads it in this very draw.
+    const markupOf = writer?.markupOf;
+    const bySlot: Shown<R>['bySlot'] = new Map();
+    taken.forEach((slot, n) => {
+      const row = rows[indices[n]];
+      bySlot.set(slot, { key: keys[n], row, markup: markupOf ? markupOf(row) : null });
+    });
+    rendering.current = { rows, bySlot };
     // The elements stand in the order their slots were made (none is ever moved); screen readers take
     // the rows in list order from the list's own list of them.
-    const bySlot = indices.map((i, n) => ({ i, n, slot: taken[n] })).sort((a, b) => a.slot - b.slot);
+    const inOrder = indices.map((i, n) => ({ i, n, slot: taken[n] })).sort((a, b) => a.slot - b.slot);
     return {
-      rows: bySlot.map(({ i, n, slot }) => draw(i, n, slot)),
+      rows: inOrder.map(({ i, n, slot }) => draw(i, n, slot)),
       owns: taken.map((slot) => `${listId}s${slot}`).join(' '),
     };
   }, [
@@ -195,6 +311,8 @@ export function WindowedList<R>({
     rowMoved,
     recycled,
     shapes,
+    indicesOf,
+    writer,
   ]);
 
   return (

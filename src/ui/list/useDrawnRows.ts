@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import {
   EMPTY_WINDOW,
@@ -19,16 +19,18 @@ import type { ListView } from './ListView';
 export const DRAWN_ROWS_POLICY: WindowPolicy = { ahead: 600, step: 1, slack: 300 };
 
 export interface DrawnRows {
-  drawn: RowWindow;
-  /** Asks for the rows the view wants; `now` commits them at once (see below). */
+  /** The rows drawn, or to be drawn by the render under way. */
+  drawn: { readonly current: RowWindow };
+  /** Asks for the rows the view wants; `now` draws them at once (see below). */
   redraw: (now?: boolean) => void;
 }
 
 /**
  * Which rows a list draws. From outside React (a scroll event, a frame, an observer) the rows are
- * committed at once, before the frame lays out: a commit left to a later task would leave the layout
+ * drawn at once, before the frame lays out: a commit left to a later task would leave the layout
  * dirty, and the next scroll event's read of the list's place would lay the new rows out in the middle of
- * a script, and the frame would lay them out again.
+ * a script, and the frame would lay them out again. Drawn at once, they are first offered to
+ * `writeInPlace`, which may write them into the elements that stand without React (see `RowWriter`).
  */
 export function useDrawnRows<R>(
   heights: RowHeights<R>,
@@ -38,18 +40,41 @@ export function useDrawnRows<R>(
   grewBelow: { readonly current: boolean },
   /** The rows asked for last, drawn or about to be. */
   asked: { current: RowWindow },
+  /** Draws the rows into the elements that stand, and answers whether it did. */
+  writeInPlace: { readonly current: (rows: RowWindow) => boolean },
 ): DrawnRows {
-  const [drawn, setDrawn] = useState<RowWindow>(EMPTY_WINDOW);
+  const drawn = useRef<RowWindow>(EMPTY_WINDOW);
+  const [, drawAgain] = useReducer((n: number) => n + 1, 0);
+  const frame = useRef<number | null>(null);
+  const redrawRef = useRef<(now?: boolean) => void>(() => {});
+
+  // Until the rows beyond the view are all drawn, a step more each frame: asked for as the rows are
+  // drawn, not after the commit (an effect after it would cost every step a task of its own).
+  const stepLater = useCallback(() => {
+    if (frame.current !== null || isSettled(heights, drawn.current, view.current, DRAWN_ROWS_POLICY)) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      redrawRef.current(true);
+    });
+  }, [heights, view]);
+
   const redraw = useCallback(
     (now = false) => {
       const next = nextWindow(heights, asked.current, view.current, DRAWN_ROWS_POLICY);
       if (next === asked.current) return;
       asked.current = next;
-      if (now) flushSync(() => setDrawn(next));
-      else setDrawn(next);
+      if (now && writeInPlace.current(next)) {
+        drawn.current = next;
+        stepLater();
+        return;
+      }
+      drawn.current = next;
+      if (now) flushSync(drawAgain);
+      else drawAgain();
     },
-    [heights, view, asked],
+    [heights, view, asked, writeInPlace, stepLater],
   );
+  redrawRef.current = redraw;
 
   // Another list is drawn afresh, at the place the list is; a list that grew below its drawn rows keeps
   // them (a page that arrives while the traveller scrolls toward it mounts none of them again).
@@ -58,13 +83,14 @@ export function useDrawnRows<R>(
     redraw();
   }, [rows, redraw, grewBelow, asked]);
 
-  // Until the rows beyond the view are all drawn, a step more each frame. Asked for at the commit, not
-  // after it: an effect after the commit would cost every step a task of its own.
-  useLayoutEffect(() => {
-    if (isSettled(heights, drawn, view.current, DRAWN_ROWS_POLICY)) return;
-    const frame = requestAnimationFrame(() => redraw(true));
-    return () => cancelAnimationFrame(frame);
-  }, [drawn, heights, view, redraw]);
+  useLayoutEffect(stepLater);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+      frame.current = null;
+    },
+    [],
+  );
 
   return { drawn, redraw };
 }
