@@ -37,7 +37,10 @@ export interface RowWriter<R> {
    * a row React alone draws (a header, a part still loading, a part with state of its own).
    */
   markupOf: (row: R) => string | null;
-  /** Writes `row` into the row's element (the list's own wrapper around what `renderRow` draws). */
+  /**
+   * Writes `row` into the row's element (the list's own wrapper around what `renderRow` draws). A row
+   * it writes keeps nothing with `useRowState`: its element's row is React's last.
+   */
   write: (element: HTMLElement, row: R) => void;
 }
 
@@ -242,14 +245,6 @@ export function WindowedList<R>({
   redrawNow.current = redraw;
   const drawn = drawnRef.current;
 
-  // Rows drawn this time are placed before the frame is painted. A first draw ends once the rows it
-  // asked for stand drawn (not with the rows of the list before, drawn once more on the way).
-  useLayoutEffect(() => {
-    place();
-    shown.current = rendering.current;
-    if (drawn === asked.current && drawn.end >= drawn.start) entering.current = false;
-  });
-
   useScrollDriver(scrollRef, shieldRef, view, redraw, onScroll);
 
   const items = useMemo(() => {
@@ -315,6 +310,18 @@ export function WindowedList<R>({
     writer,
   ]);
 
+  // Rows drawn this time are placed before the frame is painted. A first draw ends once the rows it
+  // asked for stand drawn (not with the rows of the list before, drawn once more on the way).
+  // The screen readers' order is written here, not by React, for the list may write it meanwhile.
+  useLayoutEffect(() => {
+    place();
+    shown.current = rendering.current;
+    const body = bodyRef.current;
+    if (body && items.owns !== undefined && body.getAttribute('aria-owns') !== items.owns)
+      body.setAttribute('aria-owns', items.owns);
+    if (drawn === asked.current && drawn.end >= drawn.start) entering.current = false;
+  });
+
   return (
     <div
       className={`pl-windowed-list${className ? ` ${className}` : ''}`}
@@ -327,7 +334,6 @@ export function WindowedList<R>({
         className="pl-windowed-list__body"
         ref={bodyRef}
         role="list"
-        aria-owns={items.owns}
         onFocus={onFocus}
         onBlur={onBlur}
         onKeyDown={onKeyDown}

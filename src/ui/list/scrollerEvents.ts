@@ -28,15 +28,25 @@ function scrolled(event: Event) {
   for (const listener of [...own.scroll]) listener(event);
 }
 
+/**
+ * The scroller the last wheel step was turned over, and the step's target: a fling's steps all come to
+ * one target (the still shield over the rows), whose scroller is not looked for again.
+ */
+let lastWheel: { target: EventTarget | null; scroller: Node | null } = { target: null, scroller: null };
+
 /** A wheel turned over a scroller's rows is the scroller's: the nearest one around its target. */
 function wheeled(event: Event) {
-  for (let node = event.target as Node | null; node; node = node.parentNode) {
-    const own = scrollers.get(node);
-    if (!own) continue;
-    event.stopPropagation();
-    for (const listener of [...own.wheel]) listener(event);
-    return;
+  let scroller = lastWheel.target === event.target ? lastWheel.scroller : null;
+  if (!scroller || !scrollers.has(scroller)) {
+    scroller = null;
+    for (let node = event.target as Node | null; node && !scroller; node = node.parentNode)
+      if (scrollers.has(node)) scroller = node;
+    lastWheel = { target: event.target, scroller };
   }
+  const own = scroller && scrollers.get(scroller);
+  if (!own) return;
+  event.stopPropagation();
+  for (const listener of [...own.wheel]) listener(event);
 }
 
 /**
