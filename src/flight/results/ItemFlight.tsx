@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
+import { writeText } from '@/ui/list/writeText';
 import { NetworkImageView } from '@/ui/elements/NetworkImageView';
 import { SharedImageView, writeSharedImage } from '@/ui/elements/SharedImageView';
 import { sharedImages } from '@/ui/elements/sharedImages';
@@ -110,10 +111,6 @@ function nodesOf(card: Element): CardNodes {
   return nodes;
 }
 
-const setText = (node: Node, text: string) => {
-  if (node.textContent !== text) node.textContent = text;
-};
-
 /**
  * Writes a flight into a flight's card (the element `ItemFlight` draws): every text, colour, state and
  * the airline's logo, nothing of the markup. The one writer of a card's flight, whether React has just
@@ -129,20 +126,20 @@ export function writeFlightCard(card: HTMLElement, flight: FlightTravelData): vo
   view.badges.forEach((badge, i) => {
     const element = badges?.children[i] as HTMLElement | undefined;
     if (!element) return;
-    setText(element, badge.title);
+    writeText(element, badge.title);
     if (element.style.background !== badge.background) element.style.background = badge.background;
     if (element.style.color !== badge.color) element.style.color = badge.color;
   });
   writeSharedImage(nodes.logo, flight.airlineSmallLogoUrl, styles.logo);
-  setText(nodes.airline, view.airline);
-  setText(nodes.departure, view.departure);
-  setText(nodes.flightNumber, view.flightNumber);
-  setText(nodes.arrival, view.arrival);
-  setText(nodes.origin, view.origin);
-  setText(nodes.destination, view.destination);
+  writeText(nodes.airline, view.airline);
+  writeText(nodes.departure, view.departure);
+  writeText(nodes.flightNumber, view.flightNumber);
+  writeText(nodes.arrival, view.arrival);
+  writeText(nodes.origin, view.origin);
+  writeText(nodes.destination, view.destination);
   nodes.capacity.classList.toggle(styles.capacityLow, view.lowCapacity);
-  setText(nodes.capacity, view.capacity);
-  setText(nodes.price, view.price);
+  writeText(nodes.capacity, view.capacity);
+  writeText(nodes.price, view.price);
 }
 
 /** A text React puts where the card writes one: the node is React's, what it says the card's. */

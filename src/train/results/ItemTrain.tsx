@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
+import { writeText } from '@/ui/list/writeText';
 import { replaceDashToNull } from '@/foundation/validation/formatters';
 import { SharedImageView, writeSharedImage } from '@/ui/elements/SharedImageView';
 import { sharedImages } from '@/ui/elements/sharedImages';
@@ -135,10 +136,6 @@ function nodesOf(card: Element): CardNodes {
   return nodes;
 }
 
-const setText = (node: Element, text: string) => {
-  if (node.textContent !== text) node.textContent = text;
-};
-
 /**
  * Writes a train into a train's card (the element `ItemTrain` draws): every text, state and the logo's
  * picture, nothing of the markup. The one writer of a card's train, whether React has just drawn the
@@ -152,17 +149,17 @@ export function writeTrainCard(card: Element, train: Train, logoBaseUrl: string 
   if (card.getAttribute('data-train-id') !== view.id) card.setAttribute('data-train-id', view.id);
   const disabled = String(view.full);
   if (card.getAttribute('aria-disabled') !== disabled) card.setAttribute('aria-disabled', disabled);
-  setText(nodes.compartment, view.compartment);
+  writeText(nodes.compartment, view.compartment);
   writeSharedImage(nodes.logo, railLogoUrl(logoBaseUrl, train.segment.smallIcon), LOGO_CLASS);
-  setText(nodes.type, view.type);
-  setText(nodes.name, view.name);
-  setText(nodes.departure, view.departure);
-  setText(nodes.arrival, view.arrival);
-  setText(nodes.from, view.from);
-  setText(nodes.to, view.to);
+  writeText(nodes.type, view.type);
+  writeText(nodes.name, view.name);
+  writeText(nodes.departure, view.departure);
+  writeText(nodes.arrival, view.arrival);
+  writeText(nodes.from, view.from);
+  writeText(nodes.to, view.to);
   nodes.seats.classList.toggle('pl-train-card__seats--few', view.few);
-  setText(nodes.seats, view.seats);
-  setText(nodes.fare, view.fare);
+  writeText(nodes.seats, view.seats);
+  writeText(nodes.fare, view.fare);
 }
 
 const LOGO_CLASS = 'pl-train-card__logo';
