@@ -1,38 +1,62 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { loadDrawing } from '@/ui/icons/iconDrawings';
-import { hasOwnDrawing } from '@/ui/icons/iconTable';
+import { glyphNames, hasOwnDrawing } from '@/ui/icons/iconTable';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 
+/** The shapes drawn in an icon's box, as their tags and geometry. */
+const shapesIn = (box: Element) =>
+  [...box.children].map(
+    (shape) => `${shape.tagName} ${shape.getAttribute('d') ?? shape.getAttribute('r') ?? ''}`,
+  );
+
 describe('PeloraIcon', () => {
-  it('holds the glyph box while its drawing loads, then draws it, same size and code point', async () => {
+  it('draws its glyph in the first frame, at its size, with its code point and name', () => {
     render(<PeloraIcon icon={0xe97e} size={24} label="پرواز" />);
     const box = screen.getByRole('img', { name: 'پرواز' });
     expect(box).toHaveAttribute('data-code-point', 'e97e');
     expect(box).toHaveStyle({ width: '24px', height: '24px' });
-    // The drawing's code is fetched after a painted frame: a busy machine may take more than a second.
-    await waitFor(
-      () => expect(screen.getByRole('img', { name: 'پرواز' }).querySelector('path')).not.toBeNull(),
-      { timeout: 5_000 },
-    );
-    expect(screen.getByRole('img', { name: 'پرواز' })).toHaveStyle({ width: '24px' });
+    expect(box.querySelector('path')).not.toBeNull();
   });
 
-  it('draws a glyph loaded before at once', async () => {
-    await loadDrawing(0xe982);
-    render(<PeloraIcon icon={0xe982} label="اتوبوس" />);
-    expect(screen.getByRole('img', { name: 'اتوبوس' }).querySelector('path, rect, circle')).not.toBeNull();
+  it('is decoration, hidden from assistive technology, without a name', () => {
+    const { container } = render(<PeloraIcon icon={0xe982} />);
+    expect(container.querySelector('svg')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByRole('img')).toBeNull();
   });
 
   it.each([
-    ['a facility without a drawing of its own', 0xe906],
-    ['a code point outside the set', 0xfffff],
-  ])('gives %s a stand-in drawing', async (_name, code) => {
+    ['a facility without a drawing of its own, a tick', 0xe906, 0xe9fe],
+    ['a code point outside the set, a dot', 0xfffff, null],
+  ])('gives %s', (_name, code, like) => {
     expect(hasOwnDrawing(code)).toBe(false);
-    await expect(loadDrawing(code)).resolves.toBeTypeOf('object');
+    render(<PeloraIcon icon={code} label="stand-in" />);
+    const shapes = shapesIn(screen.getByRole('img', { name: 'stand-in' }));
+    expect(shapes.length).toBeGreaterThan(0);
+    if (like !== null) {
+      render(<PeloraIcon icon={like} label="own" />);
+      expect(shapes).toEqual(shapesIn(screen.getByRole('img', { name: 'own' })));
+    }
   });
 
-  it('shares one load between the glyphs that ask for it at once', () => {
-    expect(loadDrawing(0xe97f)).toBe(loadDrawing(0xe97f));
+  it.each([
+    ['the star, solid in its colour', 0xe9ac, '#ffaa00'],
+    ['an outline glyph, unfilled', 0xe982, 'none'],
+  ])('fills %s', (_name, code, fill) => {
+    render(<PeloraIcon icon={code} color="#ffaa00" label="glyph" />);
+    expect(screen.getByRole('img', { name: 'glyph' })).toHaveAttribute('fill', fill);
+  });
+
+  it('draws two code points of one drawing alike, and two drawings apart', () => {
+    expect(glyphNames[0xe97f]).toBe(glyphNames[0xe981]);
+    render(
+      <>
+        <PeloraIcon icon={0xe97f} label="a" />
+        <PeloraIcon icon={0xe981} label="b" />
+        <PeloraIcon icon={0xe982} label="c" />
+      </>,
+    );
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => shapesIn(screen.getByRole('img', { name })));
+    expect(a).toEqual(b);
+    expect(a).not.toEqual(c);
   });
 });

@@ -1,5 +1,5 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import { loadDrawing, loadedDrawing } from '@/ui/icons/iconDrawings';
+import { createElement, type CSSProperties } from 'react';
+import { glyphShapeOf, isSolidGlyph } from '@/ui/icons/iconTable';
 import type { IconData } from '@/ui/icons/PeloraIcons';
 
 export interface PeloraIconProps {
@@ -13,10 +13,7 @@ export interface PeloraIconProps {
   label?: string;
 }
 
-/**
- * Draws one glyph of the app's icon set. A glyph not drawn before loads its drawing first; meanwhile an
- * empty box of the same size holds its place, so nothing around it moves.
- */
+/** Draws one glyph of the app's icon set, in the frame that shows it (the whole set comes with the app). */
 export function PeloraIcon({
   icon,
   size = 'var(--dimens-standardIconSize)',
@@ -26,30 +23,26 @@ export function PeloraIcon({
   label,
 }: PeloraIconProps) {
   const codePoint = typeof icon === 'number' ? icon : icon.codePoint;
-  const Drawing = loadedDrawing(codePoint);
-  // Bumped once the drawing has arrived, to draw again with it.
-  const [, setArrived] = useState(0);
-  useEffect(() => {
-    if (loadedDrawing(codePoint)) return;
-    let live = true;
-    loadDrawing(codePoint).then(
-      () => live && setArrived((n) => n + 1),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [codePoint]);
   const side = typeof size === 'number' ? `${size}px` : size;
-  const common = {
-    className,
-    'data-code-point': codePoint.toString(16),
-    style: { width: side, height: side, flex: 'none', display: 'block', ...style },
-    'aria-hidden': label ? undefined : true,
-    'aria-label': label,
-    role: label ? 'img' : undefined,
-    focusable: false,
-  } as const;
-  if (Drawing === undefined) return <svg {...common} viewBox="0 0 24 24" />;
-  return <Drawing {...common} color={color} strokeWidth={2} />;
+  return (
+    <svg
+      className={className}
+      data-code-point={codePoint.toString(16)}
+      style={{ width: side, height: side, flex: 'none', display: 'block', ...style }}
+      aria-hidden={label ? undefined : true}
+      aria-label={label}
+      role={label ? 'img' : undefined}
+      focusable={false}
+      viewBox="0 0 24 24"
+      fill={isSolidGlyph(codePoint) ? color : 'none'}
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      {glyphShapeOf(codePoint).map(([tag, attributes], place) =>
+        createElement(tag, { key: place, ...attributes }),
+      )}
+    </svg>
+  );
 }

@@ -3,17 +3,8 @@ import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { AppColors } from '@/ui/theme/palette';
-import { loaderFor } from './iconTable';
-
-/** The shapes of an SVG drawing, each as its tag and its geometry's attributes, in order. */
-function shapesOf(svg: string): string[] {
-  return [...svg.matchAll(/<(path|circle|rect|line|polyline|polygon|ellipse)\b([^>]*?)\/?>/g)].map(
-    ([, tag, attrs]) => {
-      const pairs = [...attrs.matchAll(/([a-z-]+)=["']([^"']*)["']/g)].map(([, k, v]) => `${k}=${v}`);
-      return `${tag} ${pairs.sort().join(' ')}`;
-    },
-  );
-}
+import { PeloraIcon } from './PeloraIcon';
+import { shapesOf } from './shapesTesting';
 
 /** Whether a drawing's outer element fills its shapes (a solid glyph) rather than only stroking them. */
 function isFilled(svg: string): boolean {
@@ -41,12 +32,11 @@ const GLYPHS: [name: string, codePoint: number][] = [
 ];
 
 describe('the row glyphs drawn by the style sheet', () => {
-  it.each(GLYPHS)('--pl-glyph-%s is the icon set’s glyph %s', async (name, codePoint) => {
+  it.each(GLYPHS)('--pl-glyph-%s is the icon set’s glyph %s', (name, codePoint) => {
     const uri = new RegExp(`--pl-glyph-${name}: url\\("data:image/svg\\+xml,([^"]*)"\\)`).exec(sheet)?.[1];
     expect(uri, `--pl-glyph-${name}`).toBeDefined();
     const drawn = decodeURIComponent(uri!);
-    const Icon = (await loaderFor(codePoint)()).default;
-    const own = renderToStaticMarkup(createElement(Icon));
+    const own = renderToStaticMarkup(createElement(PeloraIcon, { icon: codePoint }));
     expect(shapesOf(drawn)).toEqual(shapesOf(own));
     expect(shapesOf(drawn).length).toBeGreaterThan(0);
     // The icon set's stroke, so the glyph reads as the one drawn by the icon component.

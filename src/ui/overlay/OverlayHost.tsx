@@ -1,8 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { addBackHandler, isNativeBackButton } from '@/foundation/platform/backButton';
-import { drawingOf } from '@/ui/icons/iconDrawings';
-import { PeloraIcons } from '@/ui/icons/PeloraIcons';
 import { overlay as defaultOverlay, type OverlayController, type OverlayEntry } from '@/ui/overlay/overlay';
 import { OverlayEntryContext } from '@/ui/overlay/overlayEntry';
 import { prefetch, type OnDemand } from '@/ui/lazy/onDemand';
@@ -10,11 +8,11 @@ import { SnackBarView } from '@/ui/overlay/SnackBarView';
 import '@/ui/overlay/overlay.css';
 
 /**
- * Fetches what the overlay draws on demand (the snack bar's glyph, and what the caller names: the popup
- * menu's card), so that it shows at once later, even offline.
+ * Fetches what the overlay draws on demand (what the caller names: the popup menu's card), so that it
+ * shows at once later, even offline.
  */
 export function prefetchOverlayParts(parts: readonly OnDemand<unknown>[] = []): Promise<void> {
-  return prefetch([...parts, drawingOf(PeloraIcons.snackBar.codePoint)]);
+  return prefetch(parts);
 }
 
 /** Runs above the router's own back handling, so the top dialog or sheet closes first. */

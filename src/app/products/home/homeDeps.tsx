@@ -20,9 +20,7 @@ import { RouteFallback } from '@/app/routes/RouteFallback';
 import { TitleBar } from '@/ui/appbar/TitleBar';
 import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
 import { LoadFailedView } from '@/ui/elements/LoadFailedView';
-import { drawingOf } from '@/ui/icons/iconDrawings';
 import { AppColors } from '@/ui/theme/palette';
-import { homeTabs } from '@/home/homeTabs';
 import { lazyPart, type PartComponent } from '@/ui/lazy/lazyPart';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 
@@ -57,12 +55,6 @@ function lazyTab<C extends PartComponent<never>>(title: string, load: () => Prom
     ),
   });
 }
-
-/**
- * Every drawing of the tab bar, the selected and the idle one of each tab: fetched ahead with the later
- * tabs, so a tab chosen while offline still shows its icon and the one it leaves.
- */
-const tabBarDrawings = () => homeTabs.flatMap((tab) => [drawingOf(tab.icon), drawingOf(tab.selectedIcon)]);
 
 /*
  * Each later tab loads when it is first opened, not with the landing; a chunk the network cannot bring
@@ -145,7 +137,7 @@ function landingPageDeps(
           services.logError,
         ),
     prefetchDialogs: () =>
-      void afterLoadAndIdle().then(() => prefetch([homeDialogs, tabLoaders, ...tabBarDrawings()])),
+      void afterLoadAndIdle().then(() => prefetch([homeDialogs, tabLoaders])),
     lastVersion: () => services.findConfig()?.lastVersionInfo.lastVersion ?? null,
     now: () => new Date(),
     screenWidth: () => readScreenSize().width,
