@@ -3,18 +3,27 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { bench, describe } from 'vitest';
 import { startServer } from '../sandbox/server';
+import { holdBenchMoment } from './benchMoment';
 import { bundleReport, formatReport, freshBuild } from './bundleReport';
-import { KB, kB } from './units';
-import { FIRST_SCREEN_BUDGET_KB, formatFirstScreen, launchChromium, measureFirstScreen } from './firstScreen';
+import { kB } from './units';
+import {
+  FIRST_SCREEN_BUDGET_KB,
+  FIRST_SCREEN_SCRIPTS_BUDGET,
+  firstScreenWithin,
+  formatFirstScreen,
+  launchChromium,
+  measureFirstScreen,
+} from './firstScreen';
 
-// The splash waits for the entry chunk and what it imports; on a slow phone network every kilobyte
-// counts. The sizes (against their budgets) are the result here; the timing only shows the cost of
-// compressing what the first screen downloads.
+// The splash waits for the entry chunk and what it imports; on a slow phone network every kilobyte and
+// every round trip counts. The sizes (against their budgets) are the result here; the timing only shows
+// the cost of compressing what the first screen downloads.
 describe('release bundle', async () => {
   const outDir = freshBuild();
   const report = bundleReport(outDir);
   console.log(formatReport(report));
-  // What a phone really fetches until the landing is drawn, lazy chunks and platform shims included.
+  // What a phone really fetches until the landing is drawn whole, lazy chunks and platform shims included.
+  holdBenchMoment();
   const server = await startServer({ port: 0, distDir: outDir });
   const browser = await launchChromium();
   const firstScreen = await measureFirstScreen(browser, server.url, outDir);
@@ -29,14 +38,18 @@ describe('release bundle', async () => {
     for (const bytes of scripts) gzipSync(bytes);
   });
 
-  // Its own line fails when the first screen is over budget; the other benchmarks still run.
-  const within = firstScreen.gzip <= FIRST_SCREEN_BUDGET_KB * KB;
+  // Their own lines fail when the first screen is over a budget; the other benchmarks still run.
+  const within = firstScreenWithin(firstScreen);
   bench(
-    `first screen ${within ? 'within' : 'OVER'} ${FIRST_SCREEN_BUDGET_KB} kB gzip (${kB(firstScreen.gzip)})`,
+    `first screen ${within.kb ? 'within' : 'OVER'} ${FIRST_SCREEN_BUDGET_KB} kB gzip (${kB(firstScreen.gzip)})`,
     () => {
-      if (firstScreen.gzip > FIRST_SCREEN_BUDGET_KB * KB) {
-        throw new Error(`the first screen loads ${kB(firstScreen.gzip)} gzip of script`);
-      }
+      if (!within.kb) throw new Error(`the first screen loads ${kB(firstScreen.gzip)} gzip of script`);
+    },
+  );
+  bench(
+    `first screen ${within.scripts ? 'within' : 'OVER'} ${FIRST_SCREEN_SCRIPTS_BUDGET} scripts (${firstScreen.scripts.length})`,
+    () => {
+      if (!within.scripts) throw new Error(`the first screen loads ${firstScreen.scripts.length} script files`);
     },
   );
 });

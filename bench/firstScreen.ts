@@ -2,13 +2,15 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
+import { shiftPageDate } from './benchMoment';
 import { KB, kB, machineLoad } from './units';
 
 /**
- * The budget of script for the first screen (splash → the landing's first painted frame), gzip, in kB of
- * 1,000 bytes.
+ * The budget of script for the first screen (splash → the frame where the landing is drawn whole), gzip,
+ * in kB of 1,000 bytes, and of the script files fetched for it.
  */
 export const FIRST_SCREEN_BUDGET_KB = 135;
+export const FIRST_SCREEN_SCRIPTS_BUDGET = 8;
 
 export const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
@@ -20,7 +22,9 @@ export interface LoadedScript {
 export interface FirstScreen {
   scripts: LoadedScript[];
   gzip: number;
-  /** Scripts fetched after the landing was painted, for what it shows as answers arrive (the banners). */
+  /** Milliseconds from the navigation to the frame that drew the landing whole (unthrottled). */
+  drawnAt: number;
+  /** Scripts fetched after that frame, for what the landing shows as answers arrive (the banners). */
   later: LoadedScript[];
   /** How busy the machine was as the page loaded (`machineLoad`). */
   load: string;
@@ -34,11 +38,31 @@ export function launchChromium(): Promise<Browser> {
 }
 
 /**
+ * Whether the landing is drawn whole: the home page's four tabs and the landing's header and product
+ * chooser each with its texts and every glyph with its shapes (the banners, the hotels and the magazine
+ * may still be on their way). Run in the page, as a text (the runner's transpiler would wrap a function
+ * in a helper the page lacks).
+ */
+export const LANDING_DRAWN_WHOLE = `(() => {
+  const home = document.querySelector('[data-testid="home-page"]');
+  const landing = home && home.querySelector('[data-testid="landing-page"]');
+  if (!landing) return false;
+  const tabs = [...home.querySelectorAll('[role="tab"]')];
+  const products = [...landing.querySelectorAll('[data-testid="product-chooser"] button')];
+  const header = landing.querySelector('header');
+  if (tabs.length < 4 || products.length < 3 || !header) return false;
+  return [...tabs, ...products, header].every(
+    (part) => part.textContent.trim() !== '' && [...part.querySelectorAll('svg')].every((svg) => svg.childElementCount > 0),
+  );
+})()`;
+
+/**
  * Opens the app as a first-time traveller on a phone and answers every script the browser asked for
- * until the landing's first frame was painted: the entry, its imports, the lazy chunks of the splash and
- * the landing, the platform shims loaded on demand, and whatever the landing's first draw and its
- * effects ask for before that frame is on the screen. Scripts asked for later (until the network falls
- * quiet) are listed apart. Sizes are the build's files gzipped at level 9, whatever the server sent.
+ * until the frame where the landing was drawn whole (`LANDING_DRAWN_WHOLE`): the entry, its imports,
+ * the lazy chunks of the splash and the landing, the platform shims loaded on demand, and whatever the
+ * landing's draw and its effects ask for before that frame is on the screen. Scripts asked for later
+ * (until the network falls quiet) are listed apart. Sizes are the build's files gzipped at level 9,
+ * whatever the server sent. The page's `Date` stands at the bench's moment (`shiftPageDate`).
  */
 export async function measureFirstScreen(
   browser: Browser,
@@ -52,32 +76,33 @@ export async function measureFirstScreen(
     locale: 'fa-IR',
   });
   const page = await context.newPage();
-  // The page itself notes when the landing's first frame was painted, and when each script was asked
-  // for, so the split does not depend on how fast the test tool notices. The frame that follows the
-  // landing's insertion paints it; a task posted from that frame's animation callback runs once the
-  // frame is painted, so every script asked for by the landing's first draw, its layout effects and
-  // the effects run before that paint falls before the mark, however the race between them goes.
-  // (No named functions inside: the runner's transpiler would wrap them in a helper the page lacks.)
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('[data-testid="landing-page"]')) return;
+  await shiftPageDate(page);
+  // The page itself notes when the landing was drawn whole, and when each script was asked for, so the
+  // split does not depend on how fast the test tool notices. The frame that follows the last change it
+  // needed paints it; a task posted from that frame's animation callback runs once the frame is painted,
+  // so every script asked for before that paint falls before the mark, however the race between them goes.
+  await page.addInitScript({
+    content: `new MutationObserver((_, observer) => {
+      if (!${LANDING_DRAWN_WHOLE}) return;
       observer.disconnect();
       requestAnimationFrame(() => {
         const after = new MessageChannel();
         after.port1.onmessage = () => {
-          (window as unknown as { __landingPaintedAt?: number }).__landingPaintedAt ??= performance.now();
+          window.__landingDrawnAt ??= performance.now();
         };
         after.port2.postMessage(null);
       });
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, characterData: true });`,
   });
   await page.goto(`${base}/`);
   await page.getByTestId('landing-page').waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => (window as unknown as { __landingPaintedAt?: number }).__landingPaintedAt);
+  await page.waitForFunction(() => (window as unknown as { __landingDrawnAt?: number }).__landingDrawnAt, null, {
+    timeout: 30_000,
+  });
   await page.waitForLoadState('networkidle');
   const load = machineLoad();
   const { landingAt, entries } = await page.evaluate(() => ({
-    landingAt: (window as unknown as { __landingPaintedAt: number }).__landingPaintedAt,
+    landingAt: (window as unknown as { __landingDrawnAt: number }).__landingDrawnAt,
     entries: performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime })),
   }));
   await context.close();
@@ -97,17 +122,34 @@ export async function measureFirstScreen(
       })
       .sort((a, b) => b.gzip - a.gzip);
   const scripts = measure(before);
-  return { scripts, gzip: scripts.reduce((total, s) => total + s.gzip, 0), later: measure(after), load };
+  return {
+    scripts,
+    gzip: scripts.reduce((total, s) => total + s.gzip, 0),
+    drawnAt: landingAt,
+    later: measure(after),
+    load,
+  };
+}
+
+/** Whether the first screen keeps within its budgets of kilobytes and of script files. */
+export function firstScreenWithin(screen: FirstScreen): { kb: boolean; scripts: boolean } {
+  return {
+    kb: screen.gzip <= FIRST_SCREEN_BUDGET_KB * KB,
+    scripts: screen.scripts.length <= FIRST_SCREEN_SCRIPTS_BUDGET,
+  };
 }
 
 export function formatFirstScreen(screen: FirstScreen): string {
-  const within = screen.gzip <= FIRST_SCREEN_BUDGET_KB * KB;
+  const within = firstScreenWithin(screen);
+  const kbVerdict = within.kb
+    ? `within ${FIRST_SCREEN_BUDGET_KB} kB`
+    : `OVER ${FIRST_SCREEN_BUDGET_KB} kB by ${kB(screen.gzip - FIRST_SCREEN_BUDGET_KB * KB)}`;
+  const scriptVerdict = within.scripts
+    ? `within ${FIRST_SCREEN_SCRIPTS_BUDGET}`
+    : `OVER ${FIRST_SCREEN_SCRIPTS_BUDGET} by ${screen.scripts.length - FIRST_SCREEN_SCRIPTS_BUDGET}`;
   return [
-    `First screen (splash → the landing's first painted frame, as loaded by Chromium): ${screen.scripts.length} scripts, ${kB(screen.gzip)} gzip — ` +
-      (within
-        ? `within ${FIRST_SCREEN_BUDGET_KB} kB`
-        : `OVER ${FIRST_SCREEN_BUDGET_KB} kB by ${kB(screen.gzip - FIRST_SCREEN_BUDGET_KB * KB)}`) +
-      ` (${screen.load})`,
+    `First screen (splash → the frame where the landing is drawn whole: tabs, product chooser, header, their glyphs; as loaded by Chromium, drawn at ${Math.round(screen.drawnAt)} ms unthrottled) (${screen.load})`,
+    `  ${kB(screen.gzip)} gzip of script, goal ≤ ${FIRST_SCREEN_BUDGET_KB} kB (${kbVerdict}); ${screen.scripts.length} script files, goal ≤ ${FIRST_SCREEN_SCRIPTS_BUDGET} (${scriptVerdict})`,
     ...screen.scripts.map((s) => `    ${kB(s.gzip).padStart(10)}  ${s.path}`),
     `  then, after that frame, for what the landing shows as its answers arrive: ${screen.later.length} scripts, ${kB(screen.later.reduce((t, s) => t + s.gzip, 0))} gzip`,
     ...screen.later.map((s) => `    ${kB(s.gzip).padStart(10)}  ${s.path}`),

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { glyphShapes, type GlyphName } from '@/ui/icons/glyphShapes';
+import { glyphShapes } from '@/ui/icons/glyphShapes';
 import { glyphNames, standInGlyphs } from '@/ui/icons/iconTable';
 import { shapesOf } from '@/ui/icons/shapesTesting';
 
@@ -18,7 +18,7 @@ describe('the icon set’s drawings', () => {
     const { default: Icon } = (await import(`lucide-react/icons/${name}`)) as {
       default: Parameters<typeof createElement>[0];
     };
-    const own = glyphShapes[name as GlyphName]
+    const own = glyphShapes[name]
       .map(
         ([tag, attributes]) =>
           `<${tag} ${Object.entries(attributes)
