@@ -217,6 +217,16 @@ describe('the chunks the first screen loads', () => {
         'index.js, loaded with the entry index.js, holds modules the first screen never runs (src/home/landing/landingTaps.ts)',
       ],
     ],
+    [
+      'two later chunks that import each other',
+      [
+        chunk('index.js', ['src/main.tsx'], ['vendor.js'], true),
+        vendor,
+        chunk('kit.js', ['src/ui/a.ts'], ['flight.js', 'vendor.js']),
+        chunk('flight.js', ['src/flight/b.ts'], ['kit.js']),
+      ],
+      ['chunks import each other: kit.js → flight.js → kit.js'],
+    ],
   ])('%s', (_, chunks, faults) => {
     const found = chunkFaults(chunks, root);
     expect(found).toHaveLength(faults.length);

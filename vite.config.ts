@@ -7,10 +7,12 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build as esbuild, type Plugin as EsbuildPlugin } from 'esbuild';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
+import type { ManualChunkMeta } from 'rollup';
 import { contentSecurityPolicy, headersFile, securityHeaders } from './src/contentSecurityPolicy';
 import { CAPTCHA_FRAME_SCRIPT } from './src/shell/login/captcha/webCaptcha/captchaPage';
 import { LOGO_TEXT_PATH, LOGO_TEXT_TRANSFORM } from './src/shell/splash/logoPath';
 import type * as SandboxMiddleware from './sandbox/middleware';
+import { appRoadRules, planRoads } from './chunkRoads';
 
 /** Serves the sandbox API from the dev server, so `npm run dev` needs one process only. */
 function sandboxPlugin(): Plugin {
@@ -384,6 +386,31 @@ export function chunkFaults(chunks: readonly BuiltChunk[], root: string): string
     };
     visit(entry.fileName);
   }
+  // Chunks that import each other run their modules in an order no import asked for.
+  const onPath = new Set<string>();
+  const done = new Set<string>();
+  const cycleFrom = (name: string): string[] | null => {
+    if (onPath.has(name)) return [name];
+    if (done.has(name)) return null;
+    onPath.add(name);
+    for (const next of byName.get(name)?.imports ?? []) {
+      const cycle = cycleFrom(next);
+      if (cycle) {
+        onPath.delete(name);
+        return cycle.length > 1 && cycle[0] === cycle[cycle.length - 1] ? cycle : [name, ...cycle];
+      }
+    }
+    onPath.delete(name);
+    done.add(name);
+    return null;
+  };
+  for (const chunk of chunks) {
+    const cycle = cycleFrom(chunk.fileName);
+    if (cycle) {
+      faults.push(`chunks import each other: ${cycle.join(' → ')}`);
+      break;
+    }
+  }
   for (const chunk of chunks) {
     const ids = chunk.moduleIds.map((id) => relativeTo(root, id));
     if (ids.some((id) => id.startsWith('node_modules/mobx/')) && !ids.includes(MOBX_ADOPTION))
@@ -428,6 +455,34 @@ const mobxAdoption = fileURLToPath(new URL(`./${MOBX_ADOPTION}`, import.meta.url
  */
 const watchables = fileURLToPath(new URL('./src/foundation/core/watchable.ts', import.meta.url));
 
+/** The road chunks of the build under way (`chunkRoads.ts`), planned once over its whole graph. */
+let roadPlan: { of: ManualChunkMeta['getModuleInfo']; plan: Map<string, string> } | undefined;
+
+/** Modules the chunks above take, which the road plan leaves to them. */
+function keptApart(id: string): boolean {
+  if (id === mobxAdoption || id === watchables || id === zodJitless) return true;
+  const name = packageOf(id);
+  return (
+    name !== undefined &&
+    (vendorPackages.includes(name) ||
+      mobxPackages.includes(name) ||
+      name === 'zod' ||
+      name.startsWith('@sentry/'))
+  );
+}
+
+function roads(meta: ManualChunkMeta): Map<string, string> {
+  if (roadPlan?.of !== meta.getModuleInfo) {
+    const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
+    const modules = [...meta.getModuleIds()].flatMap((id) => {
+      const info = meta.getModuleInfo(id);
+      return info ? [info] : [];
+    });
+    roadPlan = { of: meta.getModuleInfo, plan: planRoads(modules, appRoadRules(root, keptApart)) };
+  }
+  return roadPlan.plan;
+}
+
 function packageOf(id: string): string | undefined {
   const match = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id);
   return match?.[1];
@@ -450,8 +505,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     // The vendor chunk is a static import of the entry, so it is always in before any lazy chunk: it
-    // leaves the lazy chunks' preload lists. A chunk left with only itself to preload gets an empty list (the glyph
-    // drawings), which keeps their file names out of the first screen's script a second time.
+    // leaves the lazy chunks' preload lists. A chunk left with only itself to preload gets an empty list,
+    // which keeps its file name out of the first screen's script a second time.
     //
     // An import made by the entry itself keeps only its style sheets in its list: every script name in
     // such a list would stand in the first screen's script, for a page fetched after it. Its chunk's own
@@ -483,18 +538,19 @@ export default defineConfig({
         warn(warning);
       },
       output: {
-        manualChunks(id) {
+        // The chunks after the first screen follow the app's roads (`chunkRoads.ts`): a product's pages,
+        // the booking, the landing's later parts, the kit they share; not one chunk per set of modules.
+        manualChunks(id, meta) {
           if (id === mobxAdoption) return 'mobx';
           if (id === watchables) return 'vendor';
           if (id === zodJitless) return 'zod';
           const name = packageOf(id);
-          if (name === undefined) return undefined;
-          if (vendorPackages.includes(name)) return 'vendor';
-          if (mobxPackages.includes(name)) return 'mobx';
+          if (name !== undefined && vendorPackages.includes(name)) return 'vendor';
+          if (name !== undefined && mobxPackages.includes(name)) return 'mobx';
           if (name === 'zod') return 'zod';
           // Loaded only when crash reporting is configured; named so that size reports read plainly.
-          if (name.startsWith('@sentry/')) return 'sentry';
-          return undefined;
+          if (name?.startsWith('@sentry/')) return 'sentry';
+          return roads(meta).get(id);
         },
       },
     },

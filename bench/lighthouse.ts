@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
+import { SPLASH_DURATION_MS } from '../src/shell/splash/SplashPageController';
 import { precompressPlugin } from '../vite.config';
 import { CHROMIUM } from './firstScreen';
 import { median } from './units';
@@ -40,12 +40,32 @@ export interface PageSpeed {
   /** Total blocking time and speed index, milliseconds: the main-thread work behind the score. */
   tbt: number;
   si: number;
+  /** The element of the largest paint, as Lighthouse names it (a selector). */
+  lcpElement: string;
+  /** The page's requests until the run ended, and its script files among them. */
+  requests: number;
+  scripts: number;
+  /** The longest main-thread task after the largest paint (0 if none passed 50 ms), milliseconds. */
+  longestTaskAfterLcp: number;
 }
 
 /**
- * One Lighthouse run (mobile, simulated throttling: its defaults) of a page in a fresh Chromium. A run
- * Lighthouse itself reports as failed (no paint seen, a browser that stopped answering: it then scores 0
- * and measures nothing, which would spoil the medians) is made again, once; a second failure stops the
+ * Lighthouse's mobile run with its own figures applied for real (`throttlingMethod: 'devtools'`: 4×
+ * slower CPU, Lighthouse's slow-4G network), which measures what the page does where the simulated
+ * run only estimates it. The run goes on past the splash: it waits a splash and Lighthouse's own pause
+ * after the load, then for the network and the main thread to fall quiet, so the landing and its
+ * time to interactive are in the trace.
+ */
+export const LIGHTHOUSE_SETTINGS = {
+  throttlingMethod: 'devtools',
+  pauseAfterLoadMs: SPLASH_DURATION_MS + 5250,
+  maxWaitForLoad: 60_000,
+} as const;
+
+/**
+ * One Lighthouse run (mobile, `LIGHTHOUSE_SETTINGS`) of a page in a fresh Chromium. A run Lighthouse
+ * itself reports as failed (no paint seen, a browser that stopped answering: it then scores 0 and
+ * measures nothing, which would spoil the medians) is made again, once; a second failure stops the
  * benchmark with Lighthouse's reason.
  */
 export async function lighthouseRun(url: string): Promise<PageSpeed> {
@@ -55,6 +75,10 @@ export async function lighthouseRun(url: string): Promise<PageSpeed> {
     console.log(`  Lighthouse run failed (${String(error)}); running it again`);
     return lighthouseAttempt(url);
   }
+}
+
+interface TableDetails {
+  items?: Record<string, unknown>[];
 }
 
 async function lighthouseAttempt(url: string): Promise<PageSpeed> {
@@ -69,26 +93,39 @@ async function lighthouseAttempt(url: string): Promise<PageSpeed> {
     ],
   });
   try {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-    });
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+      { extends: 'lighthouse:default', settings: { ...LIGHTHOUSE_SETTINGS } },
+    );
     if (!result) throw new Error('Lighthouse gave no result');
     const { categories, audits, runtimeError } = result.lhr;
     if (runtimeError) throw new Error(`${runtimeError.code}: ${runtimeError.message}`);
     if (!Number.isFinite(audits.interactive?.numericValue))
       throw new Error('no time to interactive measured');
     const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
+    const items = (id: string) => (audits[id]?.details as TableDetails | undefined)?.items ?? [];
+    const lcp = value('largest-contentful-paint');
+    // The element's table holds one row whose `node` names it.
+    const lcpNode = (items('largest-contentful-paint-element')[0]?.items as TableDetails['items'])?.[0]
+      ?.node as { selector?: string } | undefined;
+    const requests = items('network-requests');
+    const longTasks = items('long-tasks') as { startTime?: number; duration?: number }[];
     return {
       score: Math.round((categories.performance?.score ?? 0) * 100),
       fcp: value('first-contentful-paint'),
-      lcp: value('largest-contentful-paint'),
+      lcp,
       tti: value('interactive'),
       cls: value('cumulative-layout-shift'),
       tbt: value('total-blocking-time'),
       si: value('speed-index'),
+      lcpElement: lcpNode?.selector ?? '?',
+      requests: requests.length,
+      scripts: requests.filter((request) => request.resourceType === 'Script').length,
+      longestTaskAfterLcp: Math.max(
+        0,
+        ...longTasks.filter((task) => (task.startTime ?? 0) >= lcp).map((task) => task.duration ?? 0),
+      ),
     };
   } finally {
     chrome.kill();
@@ -96,99 +133,111 @@ async function lighthouseAttempt(url: string): Promise<PageSpeed> {
 }
 
 export function medianOf(runs: PageSpeed[]): PageSpeed {
+  const of = (pick: (run: PageSpeed) => number) => median(runs.map(pick));
   return {
-    score: median(runs.map((r) => r.score)),
-    fcp: median(runs.map((r) => r.fcp)),
-    lcp: median(runs.map((r) => r.lcp)),
-    tti: median(runs.map((r) => r.tti)),
-    cls: median(runs.map((r) => r.cls)),
-    tbt: median(runs.map((r) => r.tbt)),
-    si: median(runs.map((r) => r.si)),
+    score: of((r) => r.score),
+    fcp: of((r) => r.fcp),
+    lcp: of((r) => r.lcp),
+    tti: of((r) => r.tti),
+    cls: of((r) => r.cls),
+    tbt: of((r) => r.tbt),
+    si: of((r) => r.si),
+    lcpElement: [...new Set(runs.map((r) => r.lcpElement))].join(' | '),
+    requests: of((r) => r.requests),
+    scripts: of((r) => r.scripts),
+    longestTaskAfterLcp: of((r) => r.longestTaskAfterLcp),
   };
 }
 
 /**
- * Milliseconds from navigation until the page's `landing-page` element is drawn, on a phone-sized page
- * with Lighthouse's mobile throttling applied for real (4× slower CPU, 150 ms round trips, 1.6 Mbit/s).
+ * What the app must reach beside the bare page: its score, and its time to interactive and largest paint
+ * within a multiple of the bare page's once the splash's own time is added to it (the app shows its
+ * landing only after the splash).
  */
-export async function timeToLanding(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 823 },
-    deviceScaleFactor: 1.75,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await page.goto(url);
-  await page.getByTestId('landing-page').waitFor({ timeout: 60_000 });
-  const drawnAt = await page.evaluate(() => performance.now());
-  await context.close();
-  return drawnAt;
-}
-
-/** What the app must reach beside the bare page: its score, and its time to interactive as a multiple of the bare page's. */
-export const PAGE_SPEED_GOALS = { score: 95, ttiRatio: 1.4 } as const;
+export const PAGE_SPEED_GOALS = {
+  score: 90,
+  ttiRatio: 1.3,
+  lcpRatio: 1.3,
+  splashMs: SPLASH_DURATION_MS,
+} as const;
 
 export interface PageSpeedRuns {
   app: PageSpeed[];
   bare: PageSpeed[];
-  /** Milliseconds until the landing was drawn, one per run (`timeToLanding`). */
-  landing: { app: number[]; bare: number[] };
 }
 
 export interface PageSpeedVerdict {
   app: PageSpeed;
   bare: PageSpeed;
-  /** The app's median time to interactive over the bare page's. */
+  /** The app's median time to interactive over the bare page's with the splash added. */
   ttiRatio: number;
-  met: boolean;
+  /** The app's median largest paint over the bare page's with the splash added. */
+  lcpRatio: number;
+  met: { score: boolean; tti: boolean; lcp: boolean };
 }
 
 export function pageSpeedVerdict(runs: PageSpeedRuns): PageSpeedVerdict {
   const app = medianOf(runs.app);
   const bare = medianOf(runs.bare);
-  const ttiRatio = app.tti / bare.tti;
+  const ttiRatio = app.tti / (bare.tti + PAGE_SPEED_GOALS.splashMs);
+  const lcpRatio = app.lcp / (bare.lcp + PAGE_SPEED_GOALS.splashMs);
   return {
     app,
     bare,
     ttiRatio,
-    met: app.score >= PAGE_SPEED_GOALS.score && ttiRatio <= PAGE_SPEED_GOALS.ttiRatio,
+    lcpRatio,
+    met: {
+      score: app.score >= PAGE_SPEED_GOALS.score,
+      tti: ttiRatio <= PAGE_SPEED_GOALS.ttiRatio,
+      lcp: lcpRatio <= PAGE_SPEED_GOALS.lcpRatio,
+    },
   };
 }
 
 const ms = (value: number) => `${(value / 1000).toFixed(2)} s`;
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '—');
+const verdictWord = (met: boolean) => (met ? 'met' : 'NOT met');
 
-export function formatPageSpeed(runs: PageSpeedRuns): string {
-  const { app, bare, ttiRatio } = pageSpeedVerdict(runs);
+export function formatPageSpeed(runs: PageSpeedRuns, loads: readonly string[] = []): string {
+  const { app, bare, ttiRatio, lcpRatio, met } = pageSpeedVerdict(runs);
+  const splash = PAGE_SPEED_GOALS.splashMs;
   const row = (name: string, a: string, b: string, r: string) =>
-    `  ${name.padEnd(26)}${a.padStart(10)}${b.padStart(10)}${r.padStart(10)}`;
+    `  ${name.padEnd(34)}${a.padStart(10)}${b.padStart(10)}${r.padStart(10)}`;
   const each = (list: readonly PageSpeed[], pick: (s: PageSpeed) => number, show: (v: number) => string) =>
     list.map((s) => show(pick(s))).join(', ');
   const count = Math.min(runs.app.length, runs.bare.length);
   return [
-    `Lighthouse, mobile, simulated throttling; ${count} runs of each page, interleaved, medians (app = release build on \`npm start\`; bare = React "hello" built and served alike, precompressed)`,
+    `Lighthouse, mobile, throttling applied (devtools: 4× CPU, slow 4G), past the splash; ${count} runs of each page, interleaved, medians (app = release build on \`npm start\`; bare = React "hello" built and served alike, precompressed)`,
     row('', 'app', 'bare', 'app/bare'),
     row('performance score', String(app.score), String(bare.score), ratio(app.score, bare.score)),
     row('first contentful paint', ms(app.fcp), ms(bare.fcp), ratio(app.fcp, bare.fcp)),
     row('largest contentful paint', ms(app.lcp), ms(bare.lcp), ratio(app.lcp, bare.lcp)),
+    row(
+      `  bare + splash ${ms(splash)}`,
+      ms(app.lcp),
+      ms(bare.lcp + splash),
+      ratio(app.lcp, bare.lcp + splash),
+    ),
     row('time to interactive', ms(app.tti), ms(bare.tti), ratio(app.tti, bare.tti)),
+    row(
+      `  bare + splash ${ms(splash)}`,
+      ms(app.tti),
+      ms(bare.tti + splash),
+      ratio(app.tti, bare.tti + splash),
+    ),
     row('total blocking time', ms(app.tbt), ms(bare.tbt), ratio(app.tbt, bare.tbt)),
     row('speed index', ms(app.si), ms(bare.si), ratio(app.si, bare.si)),
     row('cumulative layout shift', app.cls.toFixed(3), bare.cls.toFixed(3), ''),
+    row('longest task after largest paint', ms(app.longestTaskAfterLcp), ms(bare.longestTaskAfterLcp), ''),
+    row('requests (scripts)', `${app.requests} (${app.scripts})`, `${bare.requests} (${bare.scripts})`, ''),
+    `  largest paint's element: app ${app.lcpElement}; bare ${bare.lcpElement}`,
     `  each run: app score ${each(runs.app, (s) => s.score, String)}; bare ${each(runs.bare, (s) => s.score, String)}`,
+    `            app largest paint ${each(runs.app, (s) => s.lcp, ms)}; bare ${each(runs.bare, (s) => s.lcp, ms)}`,
     `            app interactive ${each(runs.app, (s) => s.tti, ms)}; bare ${each(runs.bare, (s) => s.tti, ms)}`,
-    `  goal: score ≥ ${PAGE_SPEED_GOALS.score} (${app.score >= PAGE_SPEED_GOALS.score ? 'met' : 'NOT met'}), ` +
-      `interactive at ${ttiRatio.toFixed(2)}× the bare page, goal ≤ ${PAGE_SPEED_GOALS.ttiRatio}× (${ttiRatio <= PAGE_SPEED_GOALS.ttiRatio ? 'met' : 'NOT met'})`,
-    `  landing drawn (throttled Chromium, median of ${runs.landing.app.length}; includes the splash's own 2.5 s): ` +
-      `app ${ms(median(runs.landing.app))}, bare page ${ms(median(runs.landing.bare))}`,
+    `            app blocking ${each(runs.app, (s) => s.tbt, ms)}; longest task after the largest paint ${each(runs.app, (s) => s.longestTaskAfterLcp, ms)}`,
+    ...(loads.length > 0 ? [`            machine at each run: ${loads.join('; ')}`] : []),
+    `  goals: score ≥ ${PAGE_SPEED_GOALS.score} (${verdictWord(met.score)}); ` +
+      `interactive ≤ ${PAGE_SPEED_GOALS.ttiRatio}× (bare + splash): ${ttiRatio.toFixed(2)}× (${verdictWord(met.tti)}); ` +
+      `largest paint ≤ ${PAGE_SPEED_GOALS.lcpRatio}× (bare + splash): ${lcpRatio.toFixed(2)}× (${verdictWord(met.lcp)})`,
   ].join('\n');
 }

@@ -1,63 +1,56 @@
 import { rmSync } from 'node:fs';
 import { bench, describe } from 'vitest';
 import { startServer } from '../sandbox/server';
+import { holdBenchMoment } from './benchMoment';
 import { freshBuild } from './bundleReport';
-import { launchChromium } from './firstScreen';
 import {
   buildBarePage,
   formatPageSpeed,
   lighthouseRun,
   PAGE_SPEED_GOALS,
   pageSpeedVerdict,
-  timeToLanding,
-  type PageSpeedRuns,
+  type PageSpeed,
 } from './lighthouse';
 import { machineLoad } from './units';
 
 const RUNS = 3;
 
-/** Runs `step` for both pages, alternating which goes first, so a machine that slows down meanwhile weighs on both. */
-async function interleaved<T>(step: (page: 'app' | 'bare') => Promise<T>): Promise<{ app: T[]; bare: T[] }> {
-  const out = { app: [] as T[], bare: [] as T[] };
-  for (let i = 0; i < RUNS; i += 1) {
-    const order = i % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
-    for (const page of order) out[page].push(await step(page));
-  }
-  return out;
-}
-
 // Lighthouse on the release build served by `npm start`, beside a bare React page built and served the
-// same way (precompressed, the same server): the ratios show what the app adds over React itself. Takes a
-// few minutes; on a shared machine read the runs beside the medians.
+// same way (precompressed, the same server): the ratios show what the app adds over React itself and its
+// own splash. Runs alternate between the pages, so a machine that slows down meanwhile weighs on both;
+// the load is printed beside each run. Takes several minutes.
 describe('page speed', async () => {
   const loadBefore = machineLoad();
   const appDir = freshBuild();
   const bareDir = await buildBarePage(process.cwd(), appDir);
+  holdBenchMoment();
   const servers = {
     app: await startServer({ port: 0, distDir: appDir }),
     bare: await startServer({ port: 0, distDir: bareDir }),
   };
-  const lighthouse = await interleaved((page) => lighthouseRun(`${servers[page].url}/`));
-  const browser = await launchChromium();
-  const landing = await interleaved((page) => timeToLanding(browser, `${servers[page].url}/`));
-  await browser.close();
+  const runs = { app: [] as PageSpeed[], bare: [] as PageSpeed[] };
+  const loads: string[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const page of i % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)) {
+      runs[page].push(await lighthouseRun(`${servers[page].url}/`));
+      loads.push(`${page} ${machineLoad().replace(/^load /, '')}`);
+    }
+  }
   await servers.app.close();
   await servers.bare.close();
   rmSync(appDir, { recursive: true, force: true });
   rmSync(bareDir, { recursive: true, force: true });
-  const runs: PageSpeedRuns = { ...lighthouse, landing };
   const verdict = pageSpeedVerdict(runs);
-  console.log(formatPageSpeed(runs));
+  console.log(formatPageSpeed(runs, loads));
   console.log(`  machine: ${loadBefore} before the runs, ${machineLoad()} after`);
 
-  bench(
-    `Lighthouse score at least ${PAGE_SPEED_GOALS.score} and interactive within ${PAGE_SPEED_GOALS.ttiRatio}× the bare page`,
-    () => {
-      if (!verdict.met) {
-        throw new Error(
-          `score ${verdict.app.score}, interactive at ${verdict.ttiRatio.toFixed(2)}× the bare page`,
-        );
-      }
-    },
-  );
+  bench(`Lighthouse score at least ${PAGE_SPEED_GOALS.score}`, () => {
+    if (!verdict.met.score) throw new Error(`score ${verdict.app.score}`);
+  });
+  bench(`interactive within ${PAGE_SPEED_GOALS.ttiRatio}× the bare page's with the splash`, () => {
+    if (!verdict.met.tti) throw new Error(`interactive at ${verdict.ttiRatio.toFixed(2)}×`);
+  });
+  bench(`largest paint within ${PAGE_SPEED_GOALS.lcpRatio}× the bare page's with the splash`, () => {
+    if (!verdict.met.lcp) throw new Error(`largest paint at ${verdict.lcpRatio.toFixed(2)}×`);
+  });
 });

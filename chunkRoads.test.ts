@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { appRoadRules, planRoads, type GraphModule } from './chunkRoads';
+
+const root = '/app';
+
+/** A graph written as `id: [static imports, lazy imports]`, ids from the project's root. */
+function graph(entries: Record<string, [string[], string[]?]>): GraphModule[] {
+  const full = (id: string) => `${root}/${id}`;
+  return Object.entries(entries).map(([id, [imports, lazy = []]], index) => ({
+    id: full(id),
+    isEntry: index === 0,
+    importedIds: imports.map(full),
+    dynamicallyImportedIds: lazy.map(full),
+  }));
+}
+
+const keptApart = (id: string) => id.includes('/node_modules/react/');
+
+function chunksOf(modules: GraphModule[]): Record<string, string | undefined> {
+  const plan = planRoads(modules, appRoadRules(root, keptApart));
+  return Object.fromEntries(modules.map(({ id }) => [id.slice(root.length + 1), plan.get(id)]));
+}
+
+describe('the road chunks of the release build', () => {
+  it('keeps the first screen in the entry, whatever a later road imports of it', () => {
+    const chunks = chunksOf(
+      graph({
+        'src/main.tsx': [
+          ['src/ui/icons/PeloraIcon.tsx', 'node_modules/react/index.js'],
+          ['src/flight/FlightPage.tsx'],
+        ],
+        'src/ui/icons/PeloraIcon.tsx': [[]],
+        'node_modules/react/index.js': [[]],
+        'src/flight/FlightPage.tsx': [['src/ui/icons/PeloraIcon.tsx']],
+      }),
+    );
+    expect(chunks).toEqual({
+      'src/main.tsx': 'index',
+      'src/ui/icons/PeloraIcon.tsx': 'index',
+      // Taken by a chunk of its own rule (the vendor chunk).
+      'node_modules/react/index.js': undefined,
+      'src/flight/FlightPage.tsx': 'flight',
+    });
+  });
+
+  it('puts what one road loads in its chunk, and what several load in the layer below them', () => {
+    const chunks = chunksOf(
+      graph({
+        'src/main.tsx': [
+          [],
+          ['src/flight/ListPage.tsx', 'src/flight/DetailPage.tsx', 'src/bus/ListPage.tsx'],
+        ],
+        // Two pages of one product, and the ui part only they draw: one chunk.
+        'src/flight/ListPage.tsx': [['src/flight/flightRows.ts', 'src/ui/Seat.tsx', 'src/ui/Dialog.tsx']],
+        'src/flight/DetailPage.tsx': [['src/flight/flightRows.ts', 'src/checkout/pay.ts']],
+        'src/flight/flightRows.ts': [[]],
+        'src/ui/Seat.tsx': [['node_modules/lucide-react/icons/armchair.js']],
+        'node_modules/lucide-react/icons/armchair.js': [[]],
+        // Shared with the bus: the kit and the booking, by the layer they stand in.
+        'src/bus/ListPage.tsx': [['src/ui/Dialog.tsx', 'src/checkout/pay.ts']],
+        'src/ui/Dialog.tsx': [['node_modules/dompurify/purify.js']],
+        'node_modules/dompurify/purify.js': [[]],
+        'src/checkout/pay.ts': [[]],
+      }),
+    );
+    expect(chunks).toMatchObject({
+      'src/flight/ListPage.tsx': 'flight',
+      'src/flight/DetailPage.tsx': 'flight',
+      'src/flight/flightRows.ts': 'flight',
+      'src/ui/Seat.tsx': 'flight',
+      'node_modules/lucide-react/icons/armchair.js': 'flight',
+      'src/bus/ListPage.tsx': 'bus',
+      'src/ui/Dialog.tsx': 'kit',
+      'node_modules/dompurify/purify.js': 'kit',
+      'src/checkout/pay.ts': 'booking',
+    });
+  });
+
+  it('gives a product’s part that the wiring loads too a common chunk, apart from its pages', () => {
+    const chunks = chunksOf(
+      graph({
+        'src/main.tsx': [[], ['src/app/laterRoutes.tsx', 'src/flight/ListPage.tsx']],
+        'src/app/laterRoutes.tsx': [['src/app/products/flight/flightRoutes.tsx']],
+        'src/app/products/flight/flightRoutes.tsx': [['src/flight/listArgs.ts']],
+        'src/flight/ListPage.tsx': [['src/flight/listArgs.ts']],
+        'src/flight/listArgs.ts': [[]],
+      }),
+    );
+    expect(chunks).toMatchObject({
+      'src/app/laterRoutes.tsx': 'laterRoutes',
+      'src/app/products/flight/flightRoutes.tsx': 'laterRoutes',
+      'src/flight/ListPage.tsx': 'flight',
+      'src/flight/listArgs.ts': 'flight-common',
+    });
+  });
+
+  it('leaves a large library to the page that brings it, out of its product’s chunk', () => {
+    const chunks = chunksOf(
+      graph({
+        'src/main.tsx': [[], ['src/hotel/ListPage.tsx', 'src/hotel/MapPage.tsx']],
+        'src/hotel/ListPage.tsx': [['src/hotel/stars.ts']],
+        'src/hotel/MapPage.tsx': [['src/hotel/stars.ts', 'node_modules/leaflet/leaflet.js']],
+        'src/hotel/stars.ts': [[]],
+        'node_modules/leaflet/leaflet.js': [[]],
+      }),
+    );
+    expect(chunks).toEqual({
+      'src/main.tsx': 'index',
+      'src/hotel/ListPage.tsx': 'hotel',
+      'src/hotel/MapPage.tsx': 'map',
+      'src/hotel/stars.ts': 'hotel-common',
+      // The bundler puts it with the page that imports it.
+      'node_modules/leaflet/leaflet.js': undefined,
+    });
+  });
+});
