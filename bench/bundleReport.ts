@@ -6,8 +6,9 @@ import { gzipSync } from 'node:zlib';
 import { KB, kB } from './units';
 
 /**
- * The entry chunk's budget, gzip as served, in kB of 1,000 bytes. The first screen's own budget (splash to landing, lazy
- * chunks and shims included) is measured in a browser: `FIRST_SCREEN_BUDGET_KB` in firstScreen.ts.
+ * The entry chunk's budget, gzip as served, in kB of 1,000 bytes. The first screen's own budgets (splash to the landing
+ * drawn whole, lazy chunks and shims included) are measured in a browser: `FIRST_SCREEN_BUDGET_KB` and
+ * `FIRST_SCREEN_SCRIPTS_BUDGET` in firstScreen.ts.
  */
 export const budgets = {
   entryGzipKb: 150,
