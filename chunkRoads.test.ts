@@ -94,6 +94,29 @@ describe('the road chunks of the release build', () => {
     });
   });
 
+  it('puts the views the kit and the shell draw on demand in one chunk of their own', () => {
+    const chunks = chunksOf(
+      graph({
+        'src/main.tsx': [
+          [],
+          ['src/ui/dialogs/InfoDialog.tsx', 'src/shell/errors/ErrorViews.tsx', 'src/bus/ListPage.tsx'],
+        ],
+        'src/ui/dialogs/InfoDialog.tsx': [['src/ui/dialogs/dialogFrame.tsx']],
+        'src/shell/errors/ErrorViews.tsx': [['src/ui/dialogs/dialogFrame.tsx', 'src/ui/elements/Button.tsx']],
+        'src/ui/dialogs/dialogFrame.tsx': [[]],
+        'src/bus/ListPage.tsx': [['src/ui/elements/Button.tsx']],
+        'src/ui/elements/Button.tsx': [[]],
+      }),
+    );
+    expect(chunks).toMatchObject({
+      'src/ui/dialogs/InfoDialog.tsx': 'views',
+      'src/shell/errors/ErrorViews.tsx': 'views',
+      'src/ui/dialogs/dialogFrame.tsx': 'views',
+      'src/ui/elements/Button.tsx': 'kit',
+      'src/bus/ListPage.tsx': 'bus',
+    });
+  });
+
   it('leaves a large library to the page that brings it, out of its product’s chunk', () => {
     const chunks = chunksOf(
       graph({

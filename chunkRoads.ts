@@ -30,6 +30,11 @@ export interface RoadRules {
 /** The chunk that several roads share, and the one of the first screen (the entry). */
 export const SHARED_ROAD = 'kit';
 export const FIRST_SCREEN_CHUNK = 'index';
+/**
+ * The dialogs, sheets, menus and error views the kit and the shell draw on demand: one chunk, fetched
+ * ahead once the landing is drawn, so that they show at once later, offline too.
+ */
+export const VIEWS_ROAD = 'views';
 
 /** The products, each a road of its own: its pages, its data and its wiring. */
 const productRoads = ['flight', 'hotel', 'bus', 'train', 'account', 'travels', 'alerts'];
@@ -63,7 +68,8 @@ function placeOf(id: string, root: string): { top: string; folder: string } | un
  * The app's rules. A lazy import opens the road of the folder it stands in (`src/<product>/`,
  * `src/app/products/<product>/`; the booking's `src/checkout/` and `src/app/booking/`; the landing's
  * `src/home/`); the wiring's own loaders under `src/app/` each open a road of their own (the later
- * routes' definitions, the products' data), and every other folder's the kit. What several roads load
+ * routes' definitions, the products' data), the ui's and the shell's the views drawn on demand, and
+ * every other folder's the kit. What several roads load
  * goes by its layer, so a chunk only ever imports the chunks of the layers below it: the kit
  * (libraries, foundation, ui, calendar, shared, shell), the booking, each product's common part, the
  * wiring.
@@ -77,6 +83,7 @@ export function appRoadRules(root: string, keptApart: (id: string) => boolean): 
       if (productLike.includes(place.folder)) return place.folder;
       if (place.folder === 'checkout') return 'booking';
       if (place.top === 'app') return /([^/]+)\.tsx?$/.exec(id)?.[1] ?? SHARED_ROAD;
+      if (place.folder === 'ui' || place.folder === 'shell') return VIEWS_ROAD;
       return SHARED_ROAD;
     },
     sharedChunkOf(id) {

@@ -37,13 +37,13 @@ test.describe('views drawn on demand', () => {
     await expect
       .poll(
         () =>
-          scripts().filter((path) => /\/(UtilViewDrawings|ErrorViewDrawings|PopupMenuCard)-/.test(path))
-            .length,
+          // The dialogs, sheets and menus drawn on demand come in one chunk.
+          scripts().filter((path) => /\/views-[^/]*\.js$/.test(path)).length,
         {
           timeout: 15_000,
         },
       )
-      .toBe(3);
+      .toBe(1);
 
     await context.setOffline(true);
     await page.getByTestId('product-chooser').getByTestId('product-flight').click();
@@ -58,9 +58,7 @@ test.describe('views drawn on demand', () => {
     page,
     sandbox,
   }) => {
-    await page.route(/\/assets\/ErrorViewDrawings-[^/]*\.js$/, (route) =>
-      route.abort('internetdisconnected'),
-    );
+    await page.route(/\/assets\/views-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
     await page.goto('/__dev/failures');
     sandbox.fault({
       kind: 'failedReason',
