@@ -94,13 +94,19 @@ describe('the road chunks of the release build', () => {
     });
   });
 
-  it('puts the views the kit and the shell draw on demand in one chunk of their own', () => {
+  it('puts the views the kit and the shell draw on demand in one chunk of their own, apart from the shell’s other parts', () => {
     const chunks = chunksOf(
       graph({
         'src/main.tsx': [
           [],
-          ['src/ui/dialogs/InfoDialog.tsx', 'src/shell/errors/ErrorViews.tsx', 'src/bus/ListPage.tsx'],
+          [
+            'src/ui/dialogs/InfoDialog.tsx',
+            'src/shell/errors/ErrorViews.tsx',
+            'src/bus/ListPage.tsx',
+            'src/shell/links/linkHandling.ts',
+          ],
         ],
+        'src/shell/links/linkHandling.ts': [[]],
         'src/ui/dialogs/InfoDialog.tsx': [['src/ui/dialogs/dialogFrame.tsx']],
         'src/shell/errors/ErrorViews.tsx': [['src/ui/dialogs/dialogFrame.tsx', 'src/ui/elements/Button.tsx']],
         'src/ui/dialogs/dialogFrame.tsx': [[]],
@@ -114,6 +120,8 @@ describe('the road chunks of the release build', () => {
       'src/ui/dialogs/dialogFrame.tsx': 'views',
       'src/ui/elements/Button.tsx': 'kit',
       'src/bus/ListPage.tsx': 'bus',
+      // Not a view: a link's handling comes with the first link.
+      'src/shell/links/linkHandling.ts': 'shell-links',
     });
   });
 

@@ -39,6 +39,12 @@ export const VIEWS_ROAD = 'views';
 /** The products, each a road of its own: its pages, its data and its wiring. */
 const productRoads = ['flight', 'hotel', 'bus', 'train', 'account', 'travels', 'alerts'];
 
+/** The shell's folders whose lazy parts are views drawn on demand (the error and the util dialogs). */
+const viewParts = ['errors', 'util'];
+
+/** The home folder's parts the landing draws once it is on the screen. */
+const landingParts = ['landing', 'banner', 'tour', 'data'];
+
 /** Large libraries that only a tap (or a setting) brings, each with the chunk it stands in. */
 const libraries: Readonly<Record<string, string>> = {
   leaflet: 'map',
@@ -80,10 +86,24 @@ export function appRoadRules(root: string, keptApart: (id: string) => boolean): 
     roadOf(id) {
       const place = placeOf(id, root);
       if (place === undefined) return undefined;
+      const [, , part] = id.slice(root.length + 1).split('/');
+      // The landing's own later parts (its carousels, the magazine, the tour, its taps) and a product's
+      // data layer (which the splash warms, and the search box reads) open roads of their own: neither
+      // brings the pages of its folder with it.
+      if (place.folder === 'home' && landingParts.includes(part)) return 'landing';
+      // A loader module holds imports only (`productLoaders.ts`, `homeTabLoaders.ts`): fetched ahead, it
+      // must bring none of the pages it names.
+      const file = /([^/]+)\.tsx?$/.exec(id)?.[1];
+      if (place.top === 'app' && file?.endsWith('Loaders')) return file;
+      if (place.top !== 'app' && productRoads.includes(place.folder) && part === 'data')
+        return `${place.folder}-data`;
       if (productLike.includes(place.folder)) return place.folder;
       if (place.folder === 'checkout') return 'booking';
-      if (place.top === 'app') return /([^/]+)\.tsx?$/.exec(id)?.[1] ?? SHARED_ROAD;
-      if (place.folder === 'ui' || place.folder === 'shell') return VIEWS_ROAD;
+      if (place.top === 'app') return file ?? SHARED_ROAD;
+      if (place.folder === 'ui' || (place.folder === 'shell' && viewParts.includes(part))) return VIEWS_ROAD;
+      // The shell's other on-demand parts (a link's handling, the session's account calls, a reloaded
+      // page's return) each come when their moment does, a chunk of their own.
+      if (place.folder === 'shell') return `shell-${part}`;
       return SHARED_ROAD;
     },
     sharedChunkOf(id) {
