@@ -101,14 +101,20 @@ describe('the road chunks of the release build', () => {
           [],
           [
             'src/ui/dialogs/InfoDialog.tsx',
-            'src/shell/errors/ErrorViews.tsx',
+            'src/shell/errors/ErrorViewDrawings.tsx',
             'src/bus/ListPage.tsx',
             'src/shell/links/linkHandling.ts',
+            'src/shell/errors/dev/ErrorsDevPage.tsx',
+            'src/shell/errors/failureReading.ts',
           ],
         ],
+        'src/shell/errors/failureReading.ts': [[]],
         'src/shell/links/linkHandling.ts': [[]],
+        'src/shell/errors/dev/ErrorsDevPage.tsx': [[]],
         'src/ui/dialogs/InfoDialog.tsx': [['src/ui/dialogs/dialogFrame.tsx']],
-        'src/shell/errors/ErrorViews.tsx': [['src/ui/dialogs/dialogFrame.tsx', 'src/ui/elements/Button.tsx']],
+        'src/shell/errors/ErrorViewDrawings.tsx': [
+          ['src/ui/dialogs/dialogFrame.tsx', 'src/ui/elements/Button.tsx'],
+        ],
         'src/ui/dialogs/dialogFrame.tsx': [[]],
         'src/bus/ListPage.tsx': [['src/ui/elements/Button.tsx']],
         'src/ui/elements/Button.tsx': [[]],
@@ -116,12 +122,15 @@ describe('the road chunks of the release build', () => {
     );
     expect(chunks).toMatchObject({
       'src/ui/dialogs/InfoDialog.tsx': 'views',
-      'src/shell/errors/ErrorViews.tsx': 'views',
+      'src/shell/errors/ErrorViewDrawings.tsx': 'views',
       'src/ui/dialogs/dialogFrame.tsx': 'views',
       'src/ui/elements/Button.tsx': 'kit',
       'src/bus/ListPage.tsx': 'bus',
-      // Not a view: a link's handling comes with the first link.
+      // Not views: a link's handling comes with the first link, a failure's reading with the first failure.
       'src/shell/links/linkHandling.ts': 'shell-links',
+      'src/shell/errors/failureReading.ts': 'shell-errors',
+      // A development page, beside the views it shows: the development pages' chunk.
+      'src/shell/errors/dev/ErrorsDevPage.tsx': 'dev',
     });
   });
 

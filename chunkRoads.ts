@@ -31,16 +31,14 @@ export interface RoadRules {
 export const SHARED_ROAD = 'kit';
 export const FIRST_SCREEN_CHUNK = 'index';
 /**
- * The dialogs, sheets, menus and error views the kit and the shell draw on demand: one chunk, fetched
- * ahead once the landing is drawn, so that they show at once later, offline too.
+ * The dialogs, sheets, menus and error views the kit and the shell draw on demand (the shell's drawings
+ * and its util views): one chunk, fetched ahead once the landing is drawn, so that they show at once
+ * later, offline too. What the shell does on demand (a failure's reading, a link's handling) comes apart.
  */
 export const VIEWS_ROAD = 'views';
 
 /** The products, each a road of its own: its pages, its data and its wiring. */
 const productRoads = ['flight', 'hotel', 'bus', 'train', 'account', 'travels', 'alerts'];
-
-/** The shell's folders whose lazy parts are views drawn on demand (the error and the util dialogs). */
-const viewParts = ['errors', 'util'];
 
 /** The home folder's parts the landing draws once it is on the screen. */
 const landingParts = ['landing', 'banner', 'tour', 'data'];
@@ -87,20 +85,26 @@ export function appRoadRules(root: string, keptApart: (id: string) => boolean): 
       const place = placeOf(id, root);
       if (place === undefined) return undefined;
       const [, , part] = id.slice(root.length + 1).split('/');
+      const file = /([^/]+)\.tsx?$/.exec(id)?.[1];
+      // The development pages (served only when a build asks for them) come together, apart from all.
+      if (id.slice(root.length).includes('/dev/')) return 'dev';
       // The landing's own later parts (its carousels, the magazine, the tour, its taps) and a product's
       // data layer (which the splash warms, and the search box reads) open roads of their own: neither
       // brings the pages of its folder with it.
       if (place.folder === 'home' && landingParts.includes(part)) return 'landing';
       // A loader module holds imports only (`productLoaders.ts`, `homeTabLoaders.ts`): fetched ahead, it
       // must bring none of the pages it names.
-      const file = /([^/]+)\.tsx?$/.exec(id)?.[1];
       if (place.top === 'app' && file?.endsWith('Loaders')) return file;
       if (place.top !== 'app' && productRoads.includes(place.folder) && part === 'data')
         return `${place.folder}-data`;
       if (productLike.includes(place.folder)) return place.folder;
       if (place.folder === 'checkout') return 'booking';
       if (place.top === 'app') return file ?? SHARED_ROAD;
-      if (place.folder === 'ui' || (place.folder === 'shell' && viewParts.includes(part))) return VIEWS_ROAD;
+      if (
+        place.folder === 'ui' ||
+        (place.folder === 'shell' && (part === 'util' || file?.endsWith('Drawings')))
+      )
+        return VIEWS_ROAD;
       // The shell's other on-demand parts (a link's handling, the session's account calls, a reloaded
       // page's return) each come when their moment does, a chunk of their own.
       if (place.folder === 'shell') return `shell-${part}`;

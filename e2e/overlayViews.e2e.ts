@@ -37,7 +37,7 @@ test.describe('views drawn on demand', () => {
     await expect
       .poll(
         () =>
-          // The dialogs, sheets and menus drawn on demand come in one chunk.
+          // The dialogs, sheets, menus and error views drawn on demand come in one chunk.
           scripts().filter((path) => /\/views-[^/]*\.js$/.test(path)).length,
         {
           timeout: 15_000,
