@@ -49,7 +49,8 @@ describe('release bundle', async () => {
   bench(
     `first screen ${within.scripts ? 'within' : 'OVER'} ${FIRST_SCREEN_SCRIPTS_BUDGET} scripts (${firstScreen.scripts.length})`,
     () => {
-      if (!within.scripts) throw new Error(`the first screen loads ${firstScreen.scripts.length} script files`);
+      if (!within.scripts)
+        throw new Error(`the first screen loads ${firstScreen.scripts.length} script files`);
     },
   );
 });

@@ -96,9 +96,13 @@ export async function measureFirstScreen(
   });
   await page.goto(`${base}/`);
   await page.getByTestId('landing-page').waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => (window as unknown as { __landingDrawnAt?: number }).__landingDrawnAt, null, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as { __landingDrawnAt?: number }).__landingDrawnAt,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
   await page.waitForLoadState('networkidle');
   const load = machineLoad();
   const { landingAt, entries } = await page.evaluate(() => ({
