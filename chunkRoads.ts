@@ -69,12 +69,12 @@ function placeOf(id: string, root: string): { top: string; folder: string } | un
 }
 
 /**
- * The app's rules. A lazy import opens the road of the folder it stands in (`src/<product>/`,
- * `src/app/products/<product>/`; the booking's `src/checkout/` and `src/app/booking/`; the landing's
- * `src/home/`); the wiring's own loaders under `src/app/` each open a road of their own (the later
- * routes' definitions, the products' data), the ui's and the shell's the views drawn on demand, and
- * every other folder's the kit. What several roads load
- * goes by its layer, so a chunk only ever imports the chunks of the layers below it: the kit
+ * The app's rules. A lazy import opens the road of the folder it stands in: a product's
+ * (`src/<product>/`, `src/app/products/<product>/`), the booking's (`src/checkout/`, `src/app/booking/`),
+ * the home's; within them the landing's later parts and each product's data layer open roads of their
+ * own, as do the wiring's loaders under `src/app/`, the development pages, and the shell's on-demand
+ * parts; the ui's and the shell's drawings are the views; every other folder's is the kit. What several
+ * roads load goes by its layer, so a chunk only ever imports the chunks of the layers below it: the kit
  * (libraries, foundation, ui, calendar, shared, shell), the booking, each product's common part, the
  * wiring.
  */
@@ -92,11 +92,11 @@ export function appRoadRules(root: string, keptApart: (id: string) => boolean): 
       // data layer (which the splash warms, and the search box reads) open roads of their own: neither
       // brings the pages of its folder with it.
       if (place.folder === 'home' && landingParts.includes(part)) return 'landing';
+      if (place.top !== 'app' && productRoads.includes(place.folder) && part === 'data')
+        return `${place.folder}-data`;
       // A loader module holds imports only (`productLoaders.ts`, `homeTabLoaders.ts`): fetched ahead, it
       // must bring none of the pages it names.
       if (place.top === 'app' && file?.endsWith('Loaders')) return file;
-      if (place.top !== 'app' && productRoads.includes(place.folder) && part === 'data')
-        return `${place.folder}-data`;
       if (productLike.includes(place.folder)) return place.folder;
       if (place.folder === 'checkout') return 'booking';
       if (place.top === 'app') return file ?? SHARED_ROAD;
@@ -113,10 +113,9 @@ export function appRoadRules(root: string, keptApart: (id: string) => boolean): 
     sharedChunkOf(id) {
       const place = placeOf(id, root);
       if (place === undefined) return SHARED_ROAD;
-      if (place.top === 'app' && place.folder !== 'checkout') return 'wiring';
-      if (productLike.includes(place.folder)) return `${place.folder}-common`;
       if (place.folder === 'checkout') return 'booking';
       if (place.top === 'app') return 'wiring';
+      if (productLike.includes(place.folder)) return `${place.folder}-common`;
       return SHARED_ROAD;
     },
     libraryOf(id) {
