@@ -136,8 +136,7 @@ function landingPageDeps(
             dialogs.showAppUpdateSheet(overlay, services.findConfig(), BaseUtil.packageInfo.buildNumber),
           services.logError,
         ),
-    prefetchDialogs: () =>
-      void afterLoadAndIdle().then(() => prefetch([homeDialogs, tabLoaders])),
+    prefetchDialogs: () => void afterLoadAndIdle().then(() => prefetch([homeDialogs, tabLoaders])),
     lastVersion: () => services.findConfig()?.lastVersionInfo.lastVersion ?? null,
     now: () => new Date(),
     screenWidth: () => readScreenSize().width,
