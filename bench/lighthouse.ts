@@ -1,4 +1,4 @@
-import { copyFileSync, mkdtempSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -8,7 +8,7 @@ import react from '@vitejs/plugin-react';
 import { SPLASH_DURATION_MS } from '../src/shell/splash/SplashPageController';
 import { precompressPlugin } from '../vite.config';
 import { CHROMIUM } from './firstScreen';
-import { median } from './units';
+import { kB, median } from './units';
 
 /**
  * Builds the bare React page of bench/bare into a new folder as the app is built: the same Vite, React
@@ -42,9 +42,13 @@ export interface PageSpeed {
   si: number;
   /** The element of the largest paint, as Lighthouse names it (a selector). */
   lcpElement: string;
-  /** The page's requests until the run ended, and its script files among them. */
+  /** The page's requests until the run ended, and its script files among them (count and kB sent). */
   requests: number;
   scripts: number;
+  scriptBytes: number;
+  /** Script files asked for before the largest paint, and their kB sent. */
+  scriptsBeforeLcp: number;
+  scriptBytesBeforeLcp: number;
   /** The longest main-thread task after the largest paint (0 if none passed 50 ms), milliseconds. */
   longestTaskAfterLcp: number;
 }
@@ -58,9 +62,32 @@ export interface PageSpeed {
  */
 export const LIGHTHOUSE_SETTINGS = {
   throttlingMethod: 'devtools',
+  // Lighthouse's own mobile figures, spelled out: DevTools applies the 150 ms round trip as 562.5 ms
+  // per request and 1.6 Mbit/s as 1.47 (its own adjustment factors for request-level throttling).
+  throttling: {
+    rttMs: 150,
+    throughputKbps: 1.6 * 1024,
+    requestLatencyMs: 150 * 3.75,
+    downloadThroughputKbps: 1.6 * 1024 * 0.9,
+    uploadThroughputKbps: 750 * 0.9,
+    cpuSlowdownMultiplier: 4,
+  },
   pauseAfterLoadMs: SPLASH_DURATION_MS + 5250,
   maxWaitForLoad: 60_000,
 } as const;
+
+/** What the printed figures say of the throttling. */
+export const THROTTLING_TEXT =
+  `devtools: ${LIGHTHOUSE_SETTINGS.throttling.cpuSlowdownMultiplier}× CPU, ` +
+  `${LIGHTHOUSE_SETTINGS.throttling.rttMs} ms RTT (${LIGHTHOUSE_SETTINGS.throttling.requestLatencyMs} ms a request), ` +
+  `${(LIGHTHOUSE_SETTINGS.throttling.throughputKbps / 1024).toFixed(1)} Mbit/s`;
+
+/**
+ * Where each run's full Lighthouse report goes when `PELORA_LIGHTHOUSE_REPORTS` names a folder (for
+ * reading its long tasks and requests); nowhere by default.
+ */
+const REPORTS_DIR = process.env.PELORA_LIGHTHOUSE_REPORTS;
+let reportCount = 0;
 
 /**
  * One Lighthouse run (mobile, `LIGHTHOUSE_SETTINGS`) of a page in a fresh Chromium. A run Lighthouse
@@ -99,6 +126,12 @@ async function lighthouseAttempt(url: string): Promise<PageSpeed> {
       { extends: 'lighthouse:default', settings: { ...LIGHTHOUSE_SETTINGS } },
     );
     if (!result) throw new Error('Lighthouse gave no result');
+    if (REPORTS_DIR) {
+      mkdirSync(REPORTS_DIR, { recursive: true });
+      reportCount += 1;
+      const name = `${String(reportCount).padStart(2, '0')}-${new URL(url).port}.json`;
+      writeFileSync(join(REPORTS_DIR, name), JSON.stringify(result.lhr));
+    }
     const { categories, audits, runtimeError } = result.lhr;
     if (runtimeError) throw new Error(`${runtimeError.code}: ${runtimeError.message}`);
     if (!Number.isFinite(audits.interactive?.numericValue))
@@ -109,7 +142,16 @@ async function lighthouseAttempt(url: string): Promise<PageSpeed> {
     // The element's table holds one row whose `node` names it.
     const lcpNode = (items('largest-contentful-paint-element')[0]?.items as TableDetails['items'])?.[0]
       ?.node as { selector?: string } | undefined;
-    const requests = items('network-requests');
+    const requests = items('network-requests') as {
+      resourceType?: string;
+      transferSize?: number;
+      networkRequestTime?: number;
+    }[];
+    const scripts = requests.filter((request) => request.resourceType === 'Script');
+    const sent = (list: typeof scripts) => list.reduce((total, r) => total + (r.transferSize ?? 0), 0);
+    // The requests' times count from the first request's, the paints' from the navigation's: near enough
+    // to sort a script before or after a paint seconds later.
+    const beforeLcp = scripts.filter((r) => (r.networkRequestTime ?? Number.POSITIVE_INFINITY) < lcp);
     const longTasks = items('long-tasks') as { startTime?: number; duration?: number }[];
     return {
       score: Math.round((categories.performance?.score ?? 0) * 100),
@@ -121,7 +163,10 @@ async function lighthouseAttempt(url: string): Promise<PageSpeed> {
       si: value('speed-index'),
       lcpElement: lcpNode?.selector ?? '?',
       requests: requests.length,
-      scripts: requests.filter((request) => request.resourceType === 'Script').length,
+      scripts: scripts.length,
+      scriptBytes: sent(scripts),
+      scriptsBeforeLcp: beforeLcp.length,
+      scriptBytesBeforeLcp: sent(beforeLcp),
       longestTaskAfterLcp: Math.max(
         0,
         ...longTasks.filter((task) => (task.startTime ?? 0) >= lcp).map((task) => task.duration ?? 0),
@@ -145,6 +190,9 @@ export function medianOf(runs: PageSpeed[]): PageSpeed {
     lcpElement: [...new Set(runs.map((r) => r.lcpElement))].join(' | '),
     requests: of((r) => r.requests),
     scripts: of((r) => r.scripts),
+    scriptBytes: of((r) => r.scriptBytes),
+    scriptsBeforeLcp: of((r) => r.scriptsBeforeLcp),
+    scriptBytesBeforeLcp: of((r) => r.scriptBytesBeforeLcp),
     longestTaskAfterLcp: of((r) => r.longestTaskAfterLcp),
   };
 }
@@ -207,7 +255,7 @@ export function formatPageSpeed(runs: PageSpeedRuns, loads: readonly string[] = 
     list.map((s) => show(pick(s))).join(', ');
   const count = Math.min(runs.app.length, runs.bare.length);
   return [
-    `Lighthouse, mobile, throttling applied (devtools: 4× CPU, slow 4G), past the splash; ${count} runs of each page, interleaved, medians (app = release build on \`npm start\`; bare = React "hello" built and served alike, precompressed)`,
+    `Lighthouse, mobile, throttling applied (${THROTTLING_TEXT}), past the splash; ${count} runs of each page, interleaved, medians (app = release build on \`npm start\`; bare = React "hello" built and served alike, precompressed)`,
     row('', 'app', 'bare', 'app/bare'),
     row('performance score', String(app.score), String(bare.score), ratio(app.score, bare.score)),
     row('first contentful paint', ms(app.fcp), ms(bare.fcp), ratio(app.fcp, bare.fcp)),
@@ -230,6 +278,13 @@ export function formatPageSpeed(runs: PageSpeedRuns, loads: readonly string[] = 
     row('cumulative layout shift', app.cls.toFixed(3), bare.cls.toFixed(3), ''),
     row('longest task after largest paint', ms(app.longestTaskAfterLcp), ms(bare.longestTaskAfterLcp), ''),
     row('requests (scripts)', `${app.requests} (${app.scripts})`, `${bare.requests} (${bare.scripts})`, ''),
+    row('script sent', kB(app.scriptBytes), kB(bare.scriptBytes), ratio(app.scriptBytes, bare.scriptBytes)),
+    row(
+      '  before the largest paint',
+      `${app.scriptsBeforeLcp}, ${kB(app.scriptBytesBeforeLcp)}`,
+      `${bare.scriptsBeforeLcp}, ${kB(bare.scriptBytesBeforeLcp)}`,
+      '',
+    ),
     `  largest paint's element: app ${app.lcpElement}; bare ${bare.lcpElement}`,
     `  each run: app score ${each(runs.app, (s) => s.score, String)}; bare ${each(runs.bare, (s) => s.score, String)}`,
     `            app largest paint ${each(runs.app, (s) => s.lcp, ms)}; bare ${each(runs.bare, (s) => s.lcp, ms)}`,
