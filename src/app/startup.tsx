@@ -16,6 +16,7 @@ import { reloadedEntryOf } from '@/shell/routes/reopen';
 import { launchLinkOf, pageWithoutEntryNote } from '@/shell/links/launchLink';
 import { splashPainted } from '@/shell/splash/splashPainted';
 import { buildAppServices, type AppServices } from '@/app/appServices';
+import { askConfigAhead } from '@/app/bindings/splashBinding';
 import { createAppRouter } from '@/app/appRouter';
 import { logError } from '@/app/coreServices';
 import { devPagesEnabled } from '@/app/devRoutes';
@@ -139,6 +140,7 @@ export async function main(): Promise<void> {
     await prefsReady;
     await yieldToBrowser();
     await LocalDataManager.setUniqueUserId();
+    askConfigAhead(services);
     // Push and its Firebase SDK come up beside the first screen, never ahead of it.
     void optional('firebase', () => initFirebasePlatform()).then(() =>
       optional('push', () => services.push.init()),

@@ -1,8 +1,11 @@
 import { copyCheckBookFlags, isAppConfigsRegistered } from '@/foundation/config/appConfigRegistry';
+import type { JsonValue } from '@/foundation/envelope/jsonValue';
 import { AppConfigRepository } from '@/foundation/http/AppConfigRepository';
+import type { HttpResult } from '@/foundation/http/jsonHttp';
 import { consoleLog } from '@/foundation/logging/consoleLog';
 import { lazyModule } from '@/foundation/platform/lazyModule';
 import { buildNumberOf } from '@/foundation/platform/packageInfo';
+import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { LocalDataManager } from '@/foundation/storage/LocalDataManager';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { registerPendingQuery } from '@/shell/pendingQuery/PendingQuerySlot';
@@ -47,6 +50,29 @@ export function splashPreloads(services: AppServices): ReferencePreload[] {
 /** The reader of a bank's return that started the app: only such a start fetches it. */
 const walletReturn = lazyModule(() => import('@/app/products/account/walletReturn'));
 
+/**
+ * The configuration downloads asked for before the splash is drawn (`askConfigAhead`), one per start
+ * and taken by its splash's first ask.
+ */
+const configsAhead = new WeakMap<AppServices, HttpResult<JsonValue>>();
+
+/**
+ * A start with no configuration stored asks for it as soon as storage is ready, while React still draws
+ * the splash over the page's own: the splash's first ask takes that answer, a round trip sooner. A start
+ * with one stored asks nothing here (the splash reads it from storage).
+ */
+export function askConfigAhead(services: AppServices): void {
+  if (services.prefs.get(AppPrefs.appConfigs) !== '') return;
+  configsAhead.set(services, new AppConfigRepository(services.sharedHttp).fetch());
+}
+
+/** The download asked for ahead, once; every later ask (a retry) goes to the server anew. */
+function takeConfigAhead(services: AppServices): HttpResult<JsonValue> | undefined {
+  const ahead = configsAhead.get(services);
+  configsAhead.delete(services);
+  return ahead;
+}
+
 /** The splash controller's collaborators. */
 export function splashDeps(services: AppServices): SplashDeps {
   const { serverErrors } = services;
@@ -56,7 +82,7 @@ export function splashDeps(services: AppServices): SplashDeps {
     config: {
       loadCached: () => LocalDataManager.loadAppConfigs(),
       isRegistered: () => isAppConfigsRegistered(),
-      fetch: () => configs.fetch(),
+      fetch: () => takeConfigAhead(services) ?? configs.fetch(),
       store: (text) => LocalDataManager.setAppConfig(text),
       copyCheckBookFlags: () => copyCheckBookFlags(),
       lastVersion: () => services.config().lastVersionInfo.lastVersion,
