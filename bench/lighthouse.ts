@@ -18,14 +18,24 @@ import { kB, median } from './units';
  */
 export async function buildBarePage(root = process.cwd(), appDir?: string): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'pelora-bare-'));
-  await build({
-    root: resolve(root, 'bench/bare'),
-    configFile: false,
-    logLevel: 'error',
-    mode: 'production',
-    plugins: [react(), precompressPlugin()],
-    build: { outDir, emptyOutDir: true, minify: 'terser' },
-  });
+  // React's production build and JSX, as the app's: under the runner's own NODE_ENV ("test") Vite and
+  // the React plugin give React's development build, twice the bytes and slower, a yardstick the app
+  // would beat unfairly.
+  const runnerEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root: resolve(root, 'bench/bare'),
+      configFile: false,
+      logLevel: 'error',
+      mode: 'production',
+      plugins: [react(), precompressPlugin()],
+      build: { outDir, emptyOutDir: true, minify: 'terser' },
+    });
+  } finally {
+    if (runnerEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = runnerEnv;
+  }
   // The app's `_headers` beside it, so the server sends the bare page the same policies as the app.
   if (appDir) copyFileSync(join(appDir, '_headers'), join(outDir, '_headers'));
   return outDir;
