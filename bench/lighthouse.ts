@@ -260,7 +260,7 @@ export function formatPageSpeed(runs: PageSpeedRuns, loads: readonly string[] = 
   const { app, bare, ttiRatio, lcpRatio, met } = pageSpeedVerdict(runs);
   const splash = PAGE_SPEED_GOALS.splashMs;
   const row = (name: string, a: string, b: string, r: string) =>
-    `  ${name.padEnd(34)}${a.padStart(10)}${b.padStart(10)}${r.padStart(10)}`;
+    `  ${name.padEnd(34)}${a.padStart(13)}${b.padStart(13)}${r.padStart(10)}`;
   const each = (list: readonly PageSpeed[], pick: (s: PageSpeed) => number, show: (v: number) => string) =>
     list.map((s) => show(pick(s))).join(', ');
   const count = Math.min(runs.app.length, runs.bare.length);
