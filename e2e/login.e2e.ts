@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { untilAtRest } from './atRest';
 import { expect, test } from './fixtures';
 
 /**
@@ -182,11 +183,13 @@ test.describe('login', () => {
     await page.getByTestId('mobile-field-input').fill('09121234567');
     const confirm = page.getByTestId('fast-login-confirm');
     await confirm.click();
-    await expect(page.getByTestId('connection-failed-dialog')).toBeVisible();
+    const dialog = page.getByTestId('connection-failed-dialog');
+    await expect(dialog).toBeVisible();
     const spinner = page.getByTestId('fast-login-sheet').locator('.pl-login-sheet__spinner');
     await expect(spinner).toBeVisible();
 
-    // A tap outside the dialog, on its barrier.
+    // A tap outside the dialog, on its barrier, once the dialog stands still.
+    await untilAtRest(dialog);
     await page.mouse.click(5, 5);
     await expect(page.getByTestId('connection-failed-dialog')).toHaveCount(0);
     await expect(spinner).toHaveCount(0);
