@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { untilAtRest } from './atRest';
 import { expect, test } from './fixtures';
 import { openHotelList, type LandingOptions } from './hotelList';
 import { HELD_NOW } from './moment';
@@ -119,6 +120,7 @@ test.describe('the hotel page', () => {
     await page.getByTestId('hotel-stay').getByText('تاریخ ورود').click();
     const calendar = page.getByTestId('persian-date-picker');
     await expect(calendar).toBeVisible();
+    await untilAtRest(calendar);
     await calendar.getByTestId('day-1405/10/10').click();
     await calendar.getByTestId('day-1405/10/13').click();
     await page.getByTestId('calendar-confirm').click();
