@@ -44,6 +44,8 @@ test.describe('views drawn on demand', () => {
         },
       )
       .toBe(1);
+    // The landing's later parts still loading would fail offline and say so over the page.
+    await page.waitForLoadState('networkidle');
 
     await context.setOffline(true);
     await page.getByTestId('product-chooser').getByTestId('product-flight').click();
