@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openAccountTab, signIn } from './accountTab';
 import { expect, test } from './fixtures';
 import { keptServerTest } from './keptServer';
+import { signedInTraveller } from '../sandbox/loadRoad';
 
 const signedIn = (page: Page) => page.getByTestId('user-account-page');
 
@@ -47,6 +48,55 @@ test('logout in one tab signs the other out: its next request is refused and the
     const key = /_session=([^;]*)/.exec(request.headers.cookie ?? '')?.[1] ?? '';
     expect(server.sandbox.state.sessions.get(key)?.mobile ?? null).toBeNull();
   }
+});
+
+test('a session cookie a page planted beside the server’s is dropped by the answer that refused it: the traveller goes on, or signs in again', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const sessionCookies = async () => (await context.cookies()).filter((c) => c.name === '_session');
+  const plant = (cookie: string) =>
+    page.evaluate((text) => {
+      // Under the API's path, where the browser sends it first.
+      document.cookie = `${text}; Path=/api; SameSite=Lax`;
+    }, cookie);
+  await openAccountTab(page);
+  await signIn(page);
+  await expect(signedIn(page)).toHaveAttribute('data-signed-in', 'true');
+  const [own] = await sessionCookies();
+  const other = await signedInTraveller(baseURL!, '+989127777777');
+
+  // A request carrying them is refused, and its answer drops the planted ones only.
+  await plant(other.cookie);
+  expect(await sessionCookies()).toHaveLength(2);
+  const refused = await page.evaluate(async () => {
+    const res = await fetch('/api/sale/user/profile/GetUserInformation');
+    return (await res.json()) as Record<string, unknown>;
+  });
+  expect(refused).toMatchObject({ success: false, failedReason: 23 });
+  expect(await sessionCookies()).toEqual([
+    expect.objectContaining({ value: own.value, path: '/', httpOnly: true }),
+  ]);
+  await page.reload();
+  await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
+  await page.getByTestId('home-tab-userAccount').click();
+  await expect(signedIn(page)).toHaveAttribute('data-signed-in', 'true');
+  await expect(page.getByTestId('account-name')).toHaveText('سارا رهنما');
+
+  // Planted again and carried by the start itself: that start is anonymous, the next sign-in holds.
+  await plant(other.cookie);
+  await page.reload();
+  await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
+  await page.getByTestId('home-tab-userAccount').click();
+  await expect(signedIn(page)).toHaveAttribute('data-signed-in', 'false');
+  expect(await sessionCookies()).toEqual([expect.objectContaining({ path: '/', httpOnly: true })]);
+  await signIn(page);
+  await expect(signedIn(page)).toHaveAttribute('data-signed-in', 'true');
+  await page.reload();
+  await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
+  await page.getByTestId('home-tab-userAccount').click();
+  await expect(signedIn(page)).toHaveAttribute('data-signed-in', 'true');
 });
 
 keptServerTest('a restart of the server keeps a signed-in traveller signed in', async ({ page, kept }) => {

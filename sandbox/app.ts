@@ -9,6 +9,7 @@ import { StateFile } from './persistence';
 import { registerOwnerChecks, SESSION_ACCESS_DENIED } from './owners';
 import { apiHeaders, registerNotFound } from './notFound';
 import { isCrossOrigin, isForeignPage, ownOrigin } from './origin';
+import { refusedCookieExpiries } from './sessionCookie';
 import { SandboxState } from './state';
 import { registerControlRoutes } from './routes/control';
 import { registerConfigRoutes, currentConfigVersion } from './routes/config';
@@ -195,6 +196,15 @@ export function createSandbox(options: { seed?: number; stateFile?: string } = {
   }
 
   app.use('*', (c, next) => (isApiPath(getPath(c.req.raw)) ? apiHeaders(c, next) : next()));
+
+  // A session cookie the server refuses is expired with whatever answer the request gets, so that the
+  // browser stops sending it and the app's next start recovers.
+  app.use('*', async (c, next) => {
+    await next();
+    if (!isSandboxPath(getPath(c.req.raw))) return;
+    for (const expiry of refusedCookieExpiries(c.req.url, c.req.header('cookie')))
+      c.header('Set-Cookie', expiry, { append: true });
+  });
 
   // Every answer (the API's JSON, the sandbox's pages) is read as the type it names, never sniffed.
   app.use('*', async (c, next) => {

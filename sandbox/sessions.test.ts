@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from './app';
-import { sessionCookieHeader, sessionKeyOfHeader } from './sessionCookie';
+import { refusedCookieExpiries, sessionCookieHeader, sessionKeyOfHeader } from './sessionCookie';
 import { REPLACED_KEY_GRACE_MS, SESSION_IDLE_MS, SessionBook } from './sessions';
 import { appInitBodyKeys } from './routes/auth';
 
@@ -58,10 +58,33 @@ describe('the session book', () => {
   ])('answers %s with a replaced key as the sign-in says', (_name, handshake, after, mobile) => {
     const { sessions, pass } = book();
     const signedIn = sessions.signIn(sessions.handshake(null).key, MOBILE);
-    sessions.handshake(signedIn.key);
+    const reload = sessions.handshake(signedIn.key);
     pass(after);
-    if (handshake) expect(sessions.handshake(signedIn.key).mobile).toBe(mobile);
-    else expect(sessions.find(signedIn.key)).toBeUndefined();
+    if (handshake) {
+      const late = sessions.handshake(signedIn.key);
+      expect(late.mobile).toBe(mobile);
+      // Joining the sign-in hands out the key that replaced it, never a new one.
+      if (mobile !== null) expect(late.key).toBe(reload.key);
+    } else expect(sessions.find(signedIn.key)).toBeUndefined();
+  });
+
+  it('never makes a new signed-in key from a replaced one, however often it is tried within the grace', () => {
+    const { sessions, pass } = book();
+    const signedIn = sessions.signIn(sessions.handshake(null).key, MOBILE);
+    const reload = sessions.handshake(signedIn.key);
+    const signedInKeys = () => sessions.liveKeys().filter((k) => k.mobile === MOBILE);
+    for (let i = 0; i < 5; i += 1) {
+      pass(1000);
+      expect(sessions.handshake(signedIn.key).key).toBe(reload.key);
+    }
+    expect(signedInKeys().map((k) => k.key)).toEqual([reload.key]);
+    // Once the key that replaced it is replaced in turn, or the sign-in ends, it starts anonymous.
+    const next = sessions.handshake(reload.key);
+    expect(sessions.handshake(signedIn.key).mobile).toBeNull();
+    expect(signedInKeys().map((k) => k.key)).toEqual([next.key]);
+    sessions.logout(next.key);
+    expect(sessions.handshake(reload.key).mobile).toBeNull();
+    expect(signedInKeys()).toEqual([]);
   });
 
   it('expires a key left unused, and keeps one in use', () => {
@@ -92,17 +115,23 @@ describe('the session book', () => {
 });
 
 describe('the session cookie', () => {
+  const http = 'http://localhost:8080/api/sale/user/profile/GetUserInformation';
+  const https = 'https://app.example/api/sale/user/profile/GetUserInformation';
+
   it.each([
-    ['one cookie', '_session=abc', 'abc'],
-    ['one among others', 'theme=dark; _session=abc; lang=fa', 'abc'],
-    ['the https name', '__Host-_session=abc', 'abc'],
-    ['two of one name (one planted under a narrower path)', '_session=planted; _session=abc', null],
-    ['one of each name', '__Host-_session=abc; _session=planted', null],
-    ['an empty one', '_session=', null],
-    ['none', 'theme=dark', null],
-    ['a name that only ends like it', 'x_session=abc', null],
-  ])('%s: %s carries %s', (_name, header, key) => {
-    expect(sessionKeyOfHeader(header)).toBe(key);
+    ['one cookie', http, '_session=abc', 'abc'],
+    ['one among others', http, 'theme=dark; _session=abc; lang=fa', 'abc'],
+    ['two of one name (one planted under a narrower path)', http, '_session=planted; _session=abc', null],
+    ['an empty one', http, '_session=', null],
+    ['none', http, 'theme=dark', null],
+    ['a name that only ends like it', http, 'x_session=abc', null],
+    ['the https name on http, which the server never sets there', http, '__Host-_session=abc', null],
+    ['the https name', https, '__Host-_session=abc', 'abc'],
+    ['a plain one on https (a sibling host can plant it)', https, '_session=planted', null],
+    ['the https name beside a plain one', https, '_session=planted; __Host-_session=abc', 'abc'],
+    ['two of the https name', https, '__Host-_session=abc; __Host-_session=def', null],
+  ])('%s: %s with %s carries %s', (_name, url, header, key) => {
+    expect(sessionKeyOfHeader(header, url)).toBe(key);
   });
 
   it('takes the __Host- name on https, with Secure and Path=/ and no Domain', () => {
@@ -111,6 +140,39 @@ describe('the session cookie', () => {
     expect(cookie).toContain('; Secure');
     expect(cookie).not.toMatch(/Domain=/i);
     expect(sessionCookieHeader('http://localhost:8080/x', 'k')).toMatch(/^_session=k; /);
+  });
+
+  const pathsOf = (expiries: string[]) => expiries.map((set) => /Path=([^;]*)/.exec(set)?.[1] ?? set);
+
+  it.each([
+    ['one cookie', 'http://localhost/api/auth/Authentication/AppInit', '_session=abc', []],
+    [
+      'two on http: every path the second may stand under, but never the server’s own',
+      'http://localhost/api/auth/Authentication/AppInit',
+      '_session=planted; _session=abc',
+      [
+        '/api',
+        '/api/',
+        '/api/auth',
+        '/api/auth/',
+        '/api/auth/Authentication',
+        '/api/auth/Authentication/',
+        '/api/auth/Authentication/AppInit',
+      ],
+    ],
+    [
+      'a plain one on https, on "/" as well',
+      'https://app.example/api/x',
+      '__Host-_session=abc; _session=planted',
+      ['/', '/api', '/api/', '/api/x'],
+    ],
+    ['the https name alone', 'https://app.example/api/x', '__Host-_session=abc', []],
+  ])('expires what it refuses: %s', (_name, url, header, paths) => {
+    const expiries = refusedCookieExpiries(url, header);
+    expect(pathsOf(expiries)).toEqual(paths);
+    const secure = url.startsWith('https:') ? '; Secure' : '';
+    for (const set of expiries)
+      expect(set).toMatch(new RegExp(`^_session=; Path=[^;]+; Max-Age=0; SameSite=Lax${secure}$`));
   });
 });
 
@@ -177,18 +239,82 @@ describe('sessions over the API', () => {
     expect(await profile.json()).toMatchObject({ success: false, failedReason: 23 });
   });
 
-  it('treats a request with two session cookies as carrying none', async () => {
+  it('treats a request with two session cookies as carrying none, and drops the planted one so the next goes on', async () => {
     const tab = browser();
     await tab.start();
     await tab.signIn();
-    const both = `_session=planted; ${tab.jar.cookie}`;
+    const own = tab.jar.cookie;
+    // A page's script set a second cookie under "/api"; the browser sends it first, being the narrower.
+    const both = `_session=planted; ${own}`;
+    const profile = '/api/sale/user/profile/GetUserInformation';
+    const refused = await tab.sandbox.app.request(`http://localhost${profile}`, {
+      headers: { cookie: both },
+    });
+    expect(await refused.json()).toMatchObject({ failedReason: 23 });
+    const expired = refused.headers.getSetCookie();
+    expect(expired).toContain('_session=; Path=/api; Max-Age=0; SameSite=Lax');
+    expect(expired).toContain('_session=; Path=/api/sale/user/profile; Max-Age=0; SameSite=Lax');
+    // The server's own cookie (Path=/, no Domain) is left, and still stands for the traveller.
+    expect(expired.filter((set) => /Path=\/;/.test(set) && !set.includes('Domain='))).toEqual([]);
+    expect((await tab.send('/api/auth/Authentication/AppInit', handshakeBody, own)).result.isLogin).toBe(
+      true,
+    );
+
     expect(await tab.send('/api/auth/Authentication/Logout', {}, both)).toMatchObject({ failedReason: 23 });
     expect((await tab.send('/api/auth/Authentication/AppInit', handshakeBody, both)).result.isLogin).toBe(
       false,
     );
   });
 
-  it('on https sets the __Host- cookie and expires the plain one at every handshake', async () => {
+  it('on https reads only the __Host- cookie: a plain one a sibling host planted signs no one in', async () => {
+    const attacker = browser('https://app.example');
+    await attacker.start();
+    await attacker.signIn();
+    const attackerKey = attacker.jar.cookie.split('=')[1];
+    const request = (path: string, cookie: string, body?: unknown) =>
+      attacker.sandbox.app.request(`https://app.example${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json', cookie },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    const profile = '/api/sale/user/profile/GetUserInformation';
+    const planted = `_session=${attackerKey}`;
+    // The victim's browser carries the planted cookie alone, or beside a key of its own.
+    const victim = await request('/api/auth/Authentication/AppInit', planted, handshakeBody);
+    const started = (await victim.json()) as { result: { isLogin: boolean; sessionKey: string } };
+    expect(started.result.isLogin).toBe(false);
+    expect(victim.headers.getSetCookie()).toContain('_session=; Path=/; Max-Age=0; SameSite=Lax; Secure');
+    expect(await (await request(profile, planted)).json()).toMatchObject({ failedReason: 23 });
+    const beside = `${planted}; __Host-_session=${started.result.sessionKey}`;
+    expect(await (await request(profile, beside)).json()).toMatchObject({ failedReason: 1 });
+    // The attacker's own cookie, under its own name, still works for the attacker.
+    expect(await (await request(profile, `__Host-_session=${attackerKey}`)).json()).toMatchObject({
+      success: true,
+    });
+  });
+
+  it('a key replaced at a reload gets no new signed-in key over the API, in any of five tries', async () => {
+    const tab = browser();
+    await tab.start();
+    await tab.signIn();
+    const replaced = tab.jar.cookie;
+    const reload = await tab.start();
+    const answers = [];
+    for (let i = 0; i < 5; i += 1)
+      answers.push((await tab.send('/api/auth/Authentication/AppInit', handshakeBody, replaced)).result);
+    expect(new Set(answers.map((a) => a.sessionKey))).toEqual(new Set([reload.result.sessionKey]));
+    const signedInKeys = tab.sandbox.state.sessions.liveKeys().filter((k) => k.mobile === MOBILE);
+    expect(signedInKeys.map((k) => k.key)).toEqual([reload.result.sessionKey]);
+    // Nor does it sign in again: a sign-in needs a live key.
+    const again = await tab.send(
+      '/api/auth/Authentication/AuthenticateWithUsernamePassword',
+      { username: MOBILE, password: 'secret12' },
+      replaced,
+    );
+    expect(again).toMatchObject({ success: false, failedReason: 23 });
+  });
+
+  it('on https sets the __Host- cookie and expires a plain one the request carries', async () => {
     const sandbox = createSandbox();
     const res = await sandbox.app.request('https://app.example/api/auth/Authentication/AppInit', {
       method: 'POST',

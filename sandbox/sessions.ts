@@ -14,8 +14,9 @@ export const SESSION_IDLE_MS = 7 * 24 * 60 * 60 * 1000;
 
 /**
  * How long a key a handshake replaced may still start a handshake of its own. Two tabs that start
- * together both carry the same key; the later one joins the sign-in instead of beginning an anonymous one
- * (whose cookie would sign the first tab out). Every other request with such a key is refused.
+ * together both carry the same key; the later one is answered the key that replaced it, instead of
+ * beginning an anonymous sign-in (whose cookie would sign the first tab out). It never gets a new key:
+ * a replaced key must not go on making keys of its sign-in. Every other request with it is refused.
  */
 export const REPLACED_KEY_GRACE_MS = 30_000;
 
@@ -44,7 +45,14 @@ export interface Session {
 export interface KeptSessions {
   keys: Map<string, SessionKey>;
   signIns: Map<string, SignIn>;
-  replaced: Map<string, { at: number; signIn: string }>;
+  replaced: Map<string, Replaced>;
+}
+
+/** A key a handshake replaced: when, in which sign-in, and by which key. */
+interface Replaced {
+  at: number;
+  signIn: string;
+  by: string;
 }
 
 function newKey(): string {
@@ -54,7 +62,7 @@ function newKey(): string {
 export class SessionBook {
   private byKey = new Map<string, SessionKey>();
   private signIns = new Map<string, SignIn>();
-  private replaced = new Map<string, { at: number; signIn: string }>();
+  private replaced = new Map<string, Replaced>();
   /** Bumped whenever what a state file keeps changed. */
   version = 0;
 
@@ -79,24 +87,25 @@ export class SessionBook {
 
   /**
    * The handshake: a live key that it carries is replaced by a new key of the same sign-in; a key
-   * replaced a moment ago joins its sign-in too; anything else begins an anonymous sign-in.
+   * replaced a moment ago is answered the key that replaced it, while that lives; anything else begins
+   * an anonymous sign-in.
    */
   handshake(carried: string | null): Session {
     const now = this.now();
-    let signIn: string | undefined;
     if (carried !== null && this.find(carried)) {
-      signIn = this.byKey.get(carried)?.signIn;
+      const { signIn } = this.byKey.get(carried)!;
       this.byKey.delete(carried);
-      if (signIn) this.replaced.set(carried, { at: now, signIn });
-    } else if (carried !== null) {
-      const gone = this.replaced.get(carried);
-      if (gone && now - gone.at <= REPLACED_KEY_GRACE_MS && this.signIns.has(gone.signIn))
-        signIn = gone.signIn;
+      const next = this.issue(signIn);
+      this.replaced.set(carried, { at: now, signIn, by: next.key });
+      return next;
     }
-    if (signIn === undefined) {
-      signIn = newKey();
-      this.signIns.set(signIn, { mobile: null });
+    const gone = carried === null ? undefined : this.replaced.get(carried);
+    if (gone && now - gone.at <= REPLACED_KEY_GRACE_MS) {
+      const by = this.find(gone.by);
+      if (by) return by;
     }
+    const signIn = newKey();
+    this.signIns.set(signIn, { mobile: null });
     return this.issue(signIn);
   }
 

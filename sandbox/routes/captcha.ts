@@ -121,7 +121,7 @@ export function registerCaptchaRoutes(app: SandboxApp): void {
     if (text === undefined || typeof body?.token !== 'string' || body.token !== md5(text.toLowerCase())) {
       return c.json(fail(8, { message: 'captcha text does not match' }));
     }
-    const session = sessionKeyOfHeader(c.req.header('cookie'));
+    const session = sessionKeyOfHeader(c.req.header('cookie'), c.req.url);
     if (session) store.solved.add(session);
     return c.json(ok(true));
   });
