@@ -15,7 +15,8 @@ import type { SandboxState } from './state';
 
 /**
  * The stores kept, by the name each module gives `SandboxState.store`; with them the train codes
- * checked for a basket and not yet applied, which lower what the basket costs.
+ * checked for a basket and not yet applied, which lower what the basket costs, and the accounts'
+ * passwords and verified numbers, without which a wrong password would sign in after a restart.
  */
 export const KEPT_STORES = [
   'orders',
@@ -24,6 +25,7 @@ export const KEPT_STORES = [
   'hotelOrders',
   'train',
   'trainDiscountChecks',
+  'login',
 ] as const;
 
 const FORMAT = 2;

@@ -1,12 +1,15 @@
 import { createHash } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
 import { sandboxLogin } from './auth';
 
 const base = '/api/auth/Authentication';
 
-function client() {
-  const sandbox = createSandbox();
+function client(stateFile?: string) {
+  const sandbox = createSandbox({ stateFile });
   let cookie = '';
   const post = async (path: string, body: unknown = {}) => {
     const res = await sandbox.app.request(`${base}${path}`, {
@@ -101,6 +104,35 @@ describe('sandbox login', () => {
     expect((await post('/AuthenticateWithUsernamePassword', login)).failedReason).toBe(2);
     expect((await post('/AuthenticateWithUsernamePassword', { ...login, password: 'secret2' })).success).toBe(
       true,
+    );
+  });
+
+  it.each([
+    ['a wrong password is refused', '+989121234567', 'wrong12', { success: false, failedReason: 2 }],
+    ['the password set signs in', '+989121234567', 'secret2', { success: true }],
+    [
+      'a number that proved itself with a code stays verified',
+      sandboxLogin.notVerifiedMobile,
+      'secret3',
+      { success: true },
+    ],
+  ])('after a restart of the server, %s', async (_name, username, password, answer) => {
+    const stateFile = join(mkdtempSync(join(tmpdir(), 'sandbox-login-')), 'state.bin');
+    const before = client(stateFile);
+    await before.start();
+    await before.post('/AuthenticateUserWithMobile', codeRequest('+989121234567'));
+    await before.post('/VerifyMobileCode', { code: sandboxLogin.code });
+    await before.post('/SetPasswordAsync', { password: 'secret2' });
+    await before.start();
+    await before.post('/AuthenticateUserWithMobile', codeRequest(sandboxLogin.notVerifiedMobile));
+    await before.post('/VerifyMobileCode', { code: sandboxLogin.code });
+    await before.post('/SetPasswordAsync', { password: 'secret3' });
+    await before.sandbox.flush();
+
+    const after = client(stateFile);
+    await after.start();
+    expect(await after.post('/AuthenticateWithUsernamePassword', { username, password })).toMatchObject(
+      answer,
     );
   });
 });
