@@ -46,7 +46,7 @@ test('logout in one tab signs the other out: its next request is refused and the
   // What it carried is no signed-in key: an ended one, or the fresh anonymous one of the other tab.
   for (const request of listed) {
     const key = /_session=([^;]*)/.exec(request.headers.cookie ?? '')?.[1] ?? '';
-    expect(server.sandbox.state.sessions.get(key)?.mobile ?? null).toBeNull();
+    expect(server.sandbox.state.sessions.find(key)?.mobile ?? null).toBeNull();
   }
 });
 

@@ -58,7 +58,7 @@ test.describe('starting the app', () => {
     await expect
       .poll(() => later().map((r) => r.path))
       .toEqual(expect.arrayContaining(['/api/train/Train/GetTrainStations', '/api/flight/airports']));
-    const sessionKeys = [...server.sandbox.state.sessions.keys()];
+    const sessionKeys = server.sandbox.state.sessions.liveKeys().map((k) => k.key);
     expect(sessionKeys).toHaveLength(1);
     for (const request of later())
       expect(request.headers.cookie ?? '').toContain(`_session=${sessionKeys[0]}`);

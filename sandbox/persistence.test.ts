@@ -35,7 +35,7 @@ describe('the sandbox kept in a file', () => {
 
     // And once more after another restart: the basket is paid, nothing can pay it again.
     const third = restarted(file);
-    expect(third.sandbox.state.sessions.has('traveller')).toBe(true);
+    expect(third.sandbox.state.sessions.find('traveller')).toBeDefined();
     expect(((await third.json('GET', '/api/ordering/orders/30001/status')).result as Json).status).toBe(9);
     for (const [path, body] of [
       ['/api/ordering/purchases/bank-gateway', { referenceId: 30001, paymentBankGateway: 5 }],

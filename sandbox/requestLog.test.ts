@@ -3,6 +3,7 @@ import { createSandbox } from './app';
 import type { LoggedRequest } from './requestLog';
 import { RequestLog } from './requestLog';
 import { serveSandbox } from './testing';
+import { laySession } from './sessionTesting';
 
 describe('request log (over a real socket)', () => {
   const served = serveSandbox();
@@ -89,7 +90,7 @@ describe('reset', () => {
     const first = state.random.next();
     await app.request('/app-config');
     state.faults.arm({ kind: 'drop', path: '/x' });
-    state.sessions.set('k', { createdAt: 0, mobile: '09120000000' });
+    laySession(state.sessions, 'k', { createdAt: 0, mobile: '09120000000' });
     state.configOverride = { gatewayConfigVersion: 50 };
     state.store('orders', () => ['order']);
 

@@ -111,6 +111,23 @@ describe('the session book', () => {
     expect(again.find(gone.key)).toBeUndefined();
     expect(again.size).toBe(1);
     expect(again.takeUp({ keys: [] })).toBe(false);
+    expect(again.takeUp({ keys: new Map([['k', null]]), signIns: new Map(), replaced: new Map() })).toBe(
+      false,
+    );
+    expect(again.find(kept.key)?.mobile).toBe(MOBILE);
+  });
+
+  it('takes up a book as older state files hold it, whose replaced keys do not name their successor', () => {
+    const { sessions } = book();
+    const older = {
+      keys: new Map([['live', { createdAt: 0, lastSeen: 1_000_000, signIn: 's1' }]]),
+      signIns: new Map([['s1', { mobile: MOBILE }]]),
+      replaced: new Map([['gone', { at: 1_000_000, signIn: 's1' }]]),
+    };
+    expect(sessions.takeUp(structuredClone(older))).toBe(true);
+    expect(sessions.find('live')?.mobile).toBe(MOBILE);
+    expect(sessions.handshake('gone').mobile).toBeNull();
+    expect(sessions.handshake('live').mobile).toBe(MOBILE);
   });
 });
 

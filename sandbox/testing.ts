@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll } from 'vitest';
 import { serve, type ServerType } from '@hono/node-server';
 import { createSandbox, type Sandbox } from './app';
+import { laySession } from './sessionTesting';
 
 /** A sandbox listening on a local port, for tests that need a real socket. */
 export interface ServedSandbox {
@@ -58,7 +59,7 @@ export function travellerCookie(
   key = 'traveller',
   mobile: string | null = TRAVELLER,
 ): string {
-  sandbox.state.sessions.set(key, { createdAt: 0, mobile });
+  laySession(sandbox.state.sessions, key, { createdAt: 0, mobile });
   return `_session=${key}`;
 }
 

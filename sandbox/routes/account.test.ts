@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
+import { laySession } from '../sessionTesting';
 
 interface Answer {
   success: boolean;
@@ -12,7 +13,7 @@ const sale = '/api/sale/user/profile';
 /** A sandbox with one signed-in session, and a caller that speaks for it. */
 function signedIn(mobile: string | null = '+989121234567') {
   const { app, state } = createSandbox();
-  state.sessions.set('k1', { createdAt: 0, mobile });
+  laySession(state.sessions, 'k1', { createdAt: 0, mobile });
   const call = async (path: string, body?: unknown): Promise<Answer> => {
     const headers: Record<string, string> = { cookie: '_session=k1' };
     const init =

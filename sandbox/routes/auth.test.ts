@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
 import { sandboxLogin, sessionCookieHeader } from './auth';
 import { SESSION_COOKIE_MAX_AGE_S } from '../sessionCookie';
+import { laySession } from '../sessionTesting';
 
 const goodBody = {
   tenantKey: 'pelora-sandbox-tenant',
@@ -45,7 +46,7 @@ describe('sandbox handshake', () => {
     const answer = await post(app, '/api/auth/Authentication/AppInit', goodBody);
     expect(answer.success).toBe(true);
     expect(answer.result?.isLogin).toBe(false);
-    expect(state.sessions.has(answer.result?.sessionKey as string)).toBe(true);
+    expect(state.sessions.find(answer.result?.sessionKey as string)).toBeDefined();
   });
 
   it.each([
@@ -70,7 +71,7 @@ describe('sandbox handshake', () => {
     const ask = () =>
       app.request('/api/sale/user/profile/GetUserInformation', { headers: { cookie: `_session=${key}` } });
     expect(await (await ask()).json()).toMatchObject({ success: false, failedReason: 1 });
-    state.sessions.set(key, { createdAt: 0, mobile: '+989121234567' });
+    laySession(state.sessions, key, { createdAt: 0, mobile: '+989121234567' });
     expect(await (await ask()).json()).toMatchObject({ success: true, result: { mobile: '+989121234567' } });
   });
 });

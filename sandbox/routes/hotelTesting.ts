@@ -1,5 +1,6 @@
 import { createSandbox } from '../app';
 import { bedKeys } from '../data/hotelOrderRequest';
+import { laySession } from '../sessionTesting';
 
 /* Helpers of the hotel service's tests. */
 
@@ -16,7 +17,7 @@ export const hotelApi = '/api/hotel/hotel';
 /** A fresh sandbox with a signed-in session, and callers that speak for it. */
 export function hotelSandbox() {
   const sandbox = createSandbox();
-  sandbox.state.sessions.set('k1', { createdAt: 0, mobile: '+989121234567' });
+  laySession(sandbox.state.sessions, 'k1', { createdAt: 0, mobile: '+989121234567' });
   const request = async (
     method: string,
     path: string,

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
 import { sandboxLogin } from './auth';
+import { laySession } from '../sessionTesting';
 
 const base = '/api/auth/Authentication';
 
@@ -28,7 +29,7 @@ function client(stateFile?: string) {
   };
   const start = async () => {
     const key = 'test-session';
-    sandbox.state.sessions.set(key, { createdAt: 0, mobile: null });
+    laySession(sandbox.state.sessions, key, { createdAt: 0, mobile: null });
     cookie = `_session=${key}`;
   };
   return { sandbox, post, start };
@@ -45,10 +46,10 @@ describe('sandbox login', () => {
     const verified = await post('/VerifyMobileCode', { code: sandboxLogin.code });
     expect(verified.result).toMatchObject({ isVerified: false, newUser: true });
     // The key from before the sign-in ended; the answer's key is the signed-in one.
-    expect(sandbox.state.sessions.get('test-session')).toBeUndefined();
+    expect(sandbox.state.sessions.find('test-session')).toBeUndefined();
     const key = verified.result?.sessionKey as string;
     expect(key).not.toBe('test-session');
-    expect(sandbox.state.sessions.get(key)?.mobile).toBe('+989121234567');
+    expect(sandbox.state.sessions.find(key)?.mobile).toBe('+989121234567');
   });
 
   it('asks for the image captcha until its lower-cased MD5 is sent back', async () => {

@@ -12,12 +12,13 @@ import {
   sentBed,
   type HotelSandbox,
 } from './hotelTesting';
+import { laySession } from '../sessionTesting';
 
 type Json = Record<string, unknown>;
 
 function signedIn() {
   const { app, state } = createSandbox();
-  state.sessions.set('k1', { createdAt: 0, mobile: '+989121234567' });
+  laySession(state.sessions, 'k1', { createdAt: 0, mobile: '+989121234567' });
   const call = async (method: string, path: string, body?: unknown): Promise<Json> => {
     const init: RequestInit = {
       method,

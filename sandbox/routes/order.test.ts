@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
 import { ordersOf, placeOrder } from '../data/orders';
 import { TRAVELLER, travellerCookie } from '../testing';
+import { laySession } from '../sessionTesting';
 
 type Json = Record<string, unknown>;
 
@@ -344,7 +345,7 @@ describe('money moves only for the traveller, on a placed basket', () => {
 
   it.each(cases)('%s %s moves nothing', async (path, _name, body, headers, placed) => {
     const { app, state } = createSandbox();
-    state.sessions.set('traveller', { createdAt: 0, mobile: '+989121234567' });
+    laySession(state.sessions, 'traveller', { createdAt: 0, mobile: '+989121234567' });
     if (placed) placeOrder(ordersOf(state), basket, '+989121234567');
     ordersOf(state).wallet = 20_000_000;
     const res = await app.request(`http://localhost${path}`, {

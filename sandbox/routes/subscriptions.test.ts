@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
+import { laySession } from '../sessionTesting';
 
 type Json = Record<string, unknown>;
 interface Answer {
@@ -29,8 +30,8 @@ const seatBody = {
 /** A sandbox with a signed-in session `k1` and a signed-out one `k0`. */
 function sandbox() {
   const { app, state } = createSandbox();
-  state.sessions.set('k1', { createdAt: 0, mobile: '09121234567' });
-  state.sessions.set('k0', { createdAt: 0, mobile: null });
+  laySession(state.sessions, 'k1', { createdAt: 0, mobile: '09121234567' });
+  laySession(state.sessions, 'k0', { createdAt: 0, mobile: null });
   const call = async (method: string, path: string, body?: unknown, session = 'k1'): Promise<Answer> => {
     const answer = await app.request(path, {
       method,

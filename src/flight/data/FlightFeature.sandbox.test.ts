@@ -25,6 +25,8 @@ import {
   FlightTravelBoardRemoveSubscriptionRequest,
 } from './models/travelBoard';
 import type { FlightAvailability } from './models/availability';
+// eslint-disable-next-line import/no-restricted-paths -- a test lays down the session it sends
+import { laySession } from '../../../sandbox/sessionTesting';
 
 const served = serveSandbox();
 const boxName = 'flight_airports_sandbox_test';
@@ -36,7 +38,10 @@ function value<T>(answer: Either<AppFailure, T>): T {
 
 /** The feature client; `cookie` names the session it sends (a signed-in traveller's by default). */
 function feature(cookie = '_session=flight-user') {
-  served.sandbox.state.sessions.set('flight-user', { createdAt: Date.now(), mobile: '+989121234567' });
+  laySession(served.sandbox.state.sessions, 'flight-user', {
+    createdAt: Date.now(),
+    mobile: '+989121234567',
+  });
   const flightBase = `${served.base}/api/flight`;
   const context = {
     ...defaultRequestContext,
@@ -309,7 +314,7 @@ describe('places and the travel board against the sandbox', () => {
 
   it('reads a board, asks the live status of two legs, and follows and unfollows one of the user flights', async () => {
     // My flights are a signed-in user's only.
-    served.sandbox.state.sessions.set('board-user', { createdAt: Date.now(), mobile: '09121234567' });
+    laySession(served.sandbox.state.sessions, 'board-user', { createdAt: Date.now(), mobile: '09121234567' });
     const flight = feature('_session=board-user');
     const board = value(await flight.flightTravelBoardUseCase({ airport: 'MHD' }));
     expect(board.flights.length).toBeGreaterThan(0);

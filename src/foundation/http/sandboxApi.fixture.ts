@@ -7,6 +7,8 @@ import { createSandbox, type Sandbox } from '../../../sandbox/app';
 import { ordersOf, placeOrder } from '../../../sandbox/data/orders';
 import type { ApiAnswer, ApiService } from './apiService';
 import type { HttpService } from './HttpService';
+// eslint-disable-next-line import/no-restricted-paths -- a test lays down the session it sends
+import { laySession } from '../../../sandbox/sessionTesting';
 
 /** The traveller the sandbox's session of these tests is signed in as; the baskets are theirs. */
 const TRAVELLER = '+989121234567';
@@ -25,7 +27,7 @@ export function sandboxWithBaskets(...baskets: number[]): Sandbox {
  * A query travels as the URL's search, a non-text value as JSON.
  */
 export function sandboxServices(sandbox = createSandbox()): { api: ApiService; service: HttpService } {
-  sandbox.state.sessions.set('models', { createdAt: 0, mobile: TRAVELLER });
+  laySession(sandbox.state.sessions, 'models', { createdAt: 0, mobile: TRAVELLER });
   const send = async (method: string, url: string, body?: JsonValue, query?: JsonObject) => {
     const target = new URL(url, 'http://localhost');
     for (const [key, value] of Object.entries(query ?? {}))
