@@ -11,9 +11,11 @@ export function laySession(
   key: string,
   { createdAt, mobile }: { createdAt: number; mobile: string | null },
 ): void {
-  const kept = book.kept();
+  const { keys, chains, replaced } = book.kept();
   const chain = randomBytes(16).toString('hex');
-  kept.keys.set(key, { createdAt, lastSeen: Date.now(), signIn: chain });
-  kept.signIns.set(chain, { mobile });
-  book.takeUp(kept);
+  book.takeUp({
+    keys: new Map(keys).set(key, { createdAt, lastSeen: Date.now(), chain }),
+    chains: new Map(chains).set(chain, { mobile }),
+    replaced,
+  });
 }

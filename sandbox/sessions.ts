@@ -25,19 +25,19 @@ export const REPLACED_KEY_GRACE_MS = 30_000;
 /** lastSeen is written back only when it moved this much, so reads do not rewrite the kept state. */
 const TOUCH_STEP_MS = 60 * 60 * 1000;
 
-interface LiveKey {
+export interface LiveKey {
   createdAt: number;
   lastSeen: number;
   chain: string;
 }
 
-interface Chain {
+export interface Chain {
   /** The signed-in traveller's mobile ("+989…"), or null while the chain is anonymous. */
   mobile: string | null;
 }
 
 /** A key a handshake replaced: when, in which chain, and by which key. */
-interface ReplacedKey {
+export interface ReplacedKey {
   at: number;
   chain: string;
   by: string;
@@ -50,14 +50,39 @@ export interface Session {
   mobile: string | null;
 }
 
-/**
- * What a state file keeps of the book. Its names are those older files were written with (a chain
- * is kept as a "signIn"), so that every kept file is still taken up.
- */
+/** What a state file keeps of the book: its own maps, as they stand. */
 export interface KeptSessions {
+  keys: Map<string, LiveKey>;
+  chains: Map<string, Chain>;
+  replaced: Map<string, ReplacedKey>;
+}
+
+/** The book as files written before chains were named so hold it: a chain was a "signIn" there. */
+interface OlderKeptSessions {
   keys: Map<string, { createdAt: number; lastSeen: number; signIn: string }>;
   signIns: Map<string, Chain>;
-  replaced: Map<string, { at: number; signIn: string; by?: string }>;
+  replaced: Map<string, { at: number; signIn: string }>;
+}
+
+/** An older file's book in today's names, or undefined when it is not one. */
+function fromOlder(kept: Partial<OlderKeptSessions>): KeptSessions | undefined {
+  const { keys, signIns, replaced } = kept;
+  if (!(keys instanceof Map) || !(signIns instanceof Map) || !(replaced instanceof Map)) return undefined;
+  try {
+    return {
+      keys: new Map(
+        [...keys].map(([key, { createdAt, lastSeen, signIn }]) => [
+          key,
+          { createdAt, lastSeen, chain: signIn },
+        ]),
+      ),
+      chains: signIns,
+      // Such a file did not note which key replaced one: a replaced key of it joins nothing.
+      replaced: new Map([...replaced].map(([key, { at, signIn }]) => [key, { at, chain: signIn, by: '' }])),
+    };
+  } catch {
+    return undefined;
+  }
 }
 
 function newKey(): string {
@@ -155,42 +180,20 @@ export class SessionBook {
   /** What a state file keeps: live keys and their chains, without the expired ones. */
   kept(): KeptSessions {
     this.prune();
-    return {
-      keys: new Map(
-        [...this.byKey].map(([key, { createdAt, lastSeen, chain }]) => [
-          key,
-          { createdAt, lastSeen, signIn: chain },
-        ]),
-      ),
-      signIns: new Map(this.chains),
-      replaced: new Map(
-        [...this.replaced].map(([key, { at, chain, by }]) => [key, { at, signIn: chain, by }]),
-      ),
-    };
+    return { keys: this.byKey, chains: this.chains, replaced: this.replaced };
   }
 
   /** Takes up what a state file kept; false, changing nothing, when it is not a book's. */
   takeUp(kept: unknown): boolean {
     if (typeof kept !== 'object' || kept === null) return false;
-    const { keys, signIns, replaced } = kept as Partial<KeptSessions>;
-    if (!(keys instanceof Map) || !(signIns instanceof Map) || !(replaced instanceof Map)) return false;
-    try {
-      const byKey = new Map(
-        [...keys].map(([key, { createdAt, lastSeen, signIn }]) => [
-          key,
-          { createdAt, lastSeen, chain: signIn },
-        ]),
-      );
-      // A key replaced before the book noted which key replaced it joins nothing.
-      const replacedKeys = new Map(
-        [...replaced].map(([key, { at, signIn, by }]) => [key, { at, chain: signIn, by: by ?? '' }]),
-      );
-      this.byKey = byKey;
-      this.replaced = replacedKeys;
-    } catch {
-      return false;
-    }
-    this.chains = new Map(signIns);
+    const book =
+      'signIns' in kept ? fromOlder(kept as Partial<OlderKeptSessions>) : (kept as Partial<KeptSessions>);
+    if (!book) return false;
+    const { keys, chains, replaced } = book;
+    if (!(keys instanceof Map) || !(chains instanceof Map) || !(replaced instanceof Map)) return false;
+    this.byKey = keys;
+    this.chains = chains;
+    this.replaced = replaced;
     this.prune();
     return true;
   }
