@@ -57,7 +57,7 @@ export interface KeptSessions {
   replaced: Map<string, ReplacedKey>;
 }
 
-/** The book as files written before chains were named so hold it: a chain was a "signIn" there. */
+/** The book as older state files hold it, where a chain was kept as a "signIn". */
 interface OlderKeptSessions {
   keys: Map<string, { createdAt: number; lastSeen: number; signIn: string }>;
   signIns: Map<string, Chain>;
