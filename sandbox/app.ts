@@ -7,6 +7,7 @@ import { parseFault, type Fault } from './faults';
 import { jsonDepth, MAX_JSON_DEPTH } from './jsonDepth';
 import { StateFile } from './persistence';
 import { registerOwnerChecks, SESSION_ACCESS_DENIED } from './owners';
+import { registerStateChangingGetGuard } from './stateChangingGets';
 import { apiHeaders, registerNotFound } from './notFound';
 import { isCrossOrigin, isForeignPage, ownOrigin } from './origin';
 import { SandboxState } from './state';
@@ -296,6 +297,9 @@ export function createSandbox(options: { seed?: number; stateFile?: string } = {
       return c.json(fail(VALIDATION_ERROR, { message: 'the body must be sent as application/json' }), 415);
     return next();
   });
+
+  // The GETs that change something refuse another site's page the same way.
+  registerStateChangingGetGuard(app);
 
   // In front of the routes: who may pay, refund, or read an order.
   registerOwnerChecks(app);
