@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serve, type ServerType } from '@hono/node-server';
+import { createSandbox } from './app';
+import { configuredHosts } from './hosts';
 import { hotelApi, hotelSandbox, placeOne, type Json } from './routes/hotelTesting';
 import { stateChangingGets } from './stateChangingGets';
 
@@ -91,5 +96,75 @@ describe('a GET that changes state', () => {
       step: 0,
       calls: { status: 0, disagreement: 0, cancelPayment: 0 },
     });
+  });
+});
+
+describe('the names the sandbox answers (over a real socket)', () => {
+  let server: ServerType | undefined;
+  let port = 0;
+  beforeAll(async () => {
+    const sandbox = createSandbox({ hosts: ['pelora.test'] });
+    server = await new Promise<ServerType>((done) => {
+      const s = serve({ fetch: sandbox.app.fetch, port: 0, hostname: '127.0.0.1' }, () => done(s));
+    });
+    port = (server.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    const open = server;
+    if (open) await new Promise<void>((done) => open.close(() => done()));
+  });
+
+  /** The status and body of a request to the server that names `host` in its Host header. */
+  const sent = (host: string, path: string) =>
+    new Promise<{ status: number; body: string }>((done, failed) => {
+      const req = httpRequest({ host: '127.0.0.1', port, path, headers: { Host: host } }, (res) => {
+        let body = '';
+        res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+      });
+      req.on('error', failed);
+      req.end();
+    });
+
+  it.each([
+    'localhost',
+    'localhost:PORT',
+    '127.0.0.1',
+    '127.0.0.1:PORT',
+    '[::1]',
+    '[::1]:PORT',
+    'LOCALHOST:PORT',
+    'pelora.test:PORT',
+  ])('%s is answered', async (host) => {
+    for (const path of ['/__sandbox/requests', '/app-config']) {
+      const res = await sent(host.replace('PORT', String(port)), path);
+      expect(res.status).toBe(200);
+    }
+  });
+
+  it.each([
+    'evil.example',
+    'evil.example:PORT',
+    'localhost.evil.example:PORT',
+    '127.0.0.1.nip.io:PORT',
+    'sub.pelora.test:PORT',
+    'localhost.:PORT',
+    'evil.example@localhost:PORT',
+  ])('%s is refused, before anything is read or logged', async (host) => {
+    const logged = async () =>
+      (JSON.parse((await sent('localhost', '/__sandbox/requests')).body) as []).length;
+    const before = await logged();
+    for (const path of ['/__sandbox/requests', '/app-config', '/api/sale/user/profile/GetUserInformation']) {
+      const res = await sent(host.replace('PORT', String(port)), path);
+      expect(res.status).toBeGreaterThanOrEqual(400);
+      expect(res.status).toBeLessThan(500);
+      expect(res.body).not.toContain('[');
+    }
+    expect(await logged()).toBe(before);
+  });
+
+  it('reads the configured names from a comma-separated setting', () => {
+    expect(configuredHosts(' 10.0.2.2, Pelora.Local ,,')).toEqual(['10.0.2.2', 'pelora.local']);
+    expect(configuredHosts(undefined)).toEqual([]);
   });
 });

@@ -189,7 +189,7 @@ describe('sessions over the API', () => {
   });
 
   it('on https sets the __Host- cookie and expires the plain one at every handshake', async () => {
-    const sandbox = createSandbox();
+    const sandbox = createSandbox({ hosts: ['app.example'] });
     const res = await sandbox.app.request('https://app.example/api/auth/Authentication/AppInit', {
       method: 'POST',
       headers: { 'content-type': 'application/json', cookie: '_session=older' },
