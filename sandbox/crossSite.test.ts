@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve, type ServerType } from '@hono/node-server';
 import { createSandbox } from './app';
 import { configuredHosts } from './hosts';
+import { serveSandbox } from './testing';
 import { hotelApi, hotelSandbox, placeOne, type Json } from './routes/hotelTesting';
 import { stateChangingGets } from './stateChangingGets';
 
@@ -166,5 +167,44 @@ describe('the names the sandbox answers (over a real socket)', () => {
   it('reads the configured names from a comma-separated setting', () => {
     expect(configuredHosts(' 10.0.2.2, Pelora.Local ,,')).toEqual(['10.0.2.2', 'pelora.local']);
     expect(configuredHosts(undefined)).toEqual([]);
+  });
+});
+
+describe('the request log (over a real socket)', () => {
+  const served = serveSandbox();
+
+  it('shows no session key, wherever a request carried it', async () => {
+    const { sessions } = served.sandbox.state;
+    const mine = sessions.handshake(null).key;
+    const other = sessions.signIn(sessions.handshake(null).key, '+989127777777').key;
+    const send = (path: string, init: RequestInit) => fetch(`${served.base}${path}`, init);
+    await send(`/api/sale/user/profile/GetUserInformation?sessionKey=${mine}`, {
+      headers: { cookie: `theme=dark; _session=${mine}`, 'x-session': `Bearer ${mine}` },
+    });
+    await send('/api/hotel/hotel/order/AddHotelOrder', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie: `__Host-_session=${mine}; _session=planted` },
+      body: JSON.stringify({ note: `key ${mine}`, rooms: [{ [mine]: other }], stolen: other }),
+    });
+    // A key that never was the sandbox's own is hidden where it stands as the cookie.
+    await send('/app-config', { headers: { cookie: '_session=guessed-key' } });
+
+    const text = await (await fetch(`${served.base}/__sandbox/requests`)).text();
+    for (const key of [mine, other, 'planted', 'guessed-key']) expect(text).not.toContain(key);
+    const shown = JSON.parse(text) as { headers: Record<string, string>; query: Json; body: Json }[];
+    expect(shown.map((e) => e.headers.cookie)).toEqual([
+      'theme=dark; _session=[session key]',
+      '__Host-_session=[session key]; _session=[session key]',
+      '_session=[session key]',
+    ]);
+    expect(shown[0]).toMatchObject({ query: { sessionKey: '[session key]' } });
+    expect(shown[1].body).toEqual({
+      note: 'key [session key]',
+      rooms: [{ '[session key]': '[session key]' }],
+      stolen: '[session key]',
+    });
+    // What else the requests carried is shown as sent.
+    expect(shown[0].headers['x-session']).toBe('Bearer [session key]');
+    expect(shown[0].headers.cookie).toContain('theme=dark');
   });
 });
