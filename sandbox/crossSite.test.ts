@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve, type ServerType } from '@hono/node-server';
 import { createSandbox } from './app';
 import { configuredHosts } from './hosts';
-import { serveSandbox } from './testing';
+import { sandboxClient, serveSandbox } from './testing';
 import { hotelApi, hotelSandbox, placeOne, type Json } from './routes/hotelTesting';
 import { stateChangingGets } from './stateChangingGets';
 
@@ -206,5 +206,45 @@ describe('the request log (over a real socket)', () => {
     // What else the requests carried is shown as sent.
     expect(shown[0].headers['x-session']).toBe('Bearer [session key]');
     expect(shown[0].headers.cookie).toContain('theme=dark');
+  });
+});
+
+describe('names a stranger could guess', () => {
+  /** Whether keys are told apart by no more than a counter: the same text around a changing number. */
+  const counted = (keys: string[]) => new Set(keys.map((k) => k.replace(/\d+/g, '#'))).size === 1;
+
+  it('a bank invoice key is random and long, and a key one off an open one opens nothing', async () => {
+    const s = sandboxClient();
+    const keys: string[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      const page = await s.result<string>('POST', '/api/sale/Purchase/payment/AddCredit', {
+        amount: 500_000,
+        paymentServiceType: 5,
+      });
+      keys.push(new URL(page).searchParams.get('invoice') ?? '');
+    }
+    for (const key of keys) expect(key).toMatch(/^INV[0-9a-f]{32}$/);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(counted(keys)).toBe(false);
+    for (const guess of ['INV000001', 'INV000002', `${keys[0].slice(0, -1)}0`]) {
+      expect((await s.call('POST', `/__sandbox/bank/${guess}/pay`)).status).toBe(404);
+      expect((await s.call('GET', `/__sandbox/bank?invoice=${guess}`)).status).toBe(404);
+    }
+    const { topUps } = (await s.json('GET', '/__sandbox/payments')) as { topUps: { status: number }[] };
+    expect(topUps.map((t) => t.status)).toEqual([1, 1, 1, 1]);
+  });
+
+  it('a hotel basket guid is a random GUID, not the basket id in a pattern', async () => {
+    const s = hotelSandbox();
+    const placed = [];
+    for (let i = 0; i < 3; i += 1) placed.push(await placeOne(s, OFFLINE));
+    const guids = placed.map((p) => String(p.basketGuid));
+    for (const guid of guids)
+      expect(guid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(new Set(guids).size).toBe(3);
+    for (const [i, p] of placed.entries()) expect(guids[i]).not.toContain(String(p.basketId));
+    // The one each order was placed with still names it.
+    const summary = (await s.control('GET', `/__sandbox/hotel-orders/${guids[1]}`)).body;
+    expect(summary).toMatchObject({ basketId: placed[1].basketId, basketGuid: guids[1] });
   });
 });
