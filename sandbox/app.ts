@@ -8,6 +8,7 @@ import { jsonDepth, MAX_JSON_DEPTH } from './jsonDepth';
 import { StateFile } from './persistence';
 import { registerOwnerChecks, SESSION_ACCESS_DENIED } from './owners';
 import { registerStateChangingGetGuard } from './stateChangingGets';
+import { fileRoutes } from './fileOwners';
 import { apiHeaders, registerNotFound } from './notFound';
 import { isCrossOrigin, isForeignPage, ownOrigin } from './origin';
 import { configuredHosts, isAllowedHost, LOOPBACK_HOSTS } from './hosts';
@@ -322,8 +323,9 @@ export function createSandbox(
   // The GETs that change something refuse another site's page the same way.
   registerStateChangingGetGuard(app);
 
-  // In front of the routes: who may pay, refund, or read an order.
+  // In front of the routes: who may pay, refund, or read an order, and download its files.
   registerOwnerChecks(app);
+  registerOwnerChecks(app, fileRoutes);
   registerMyTravelsCases(app);
   registerControlRoutes(app);
   registerConfigRoutes(app);

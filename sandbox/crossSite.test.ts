@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve, type ServerType } from '@hono/node-server';
 import { createSandbox } from './app';
 import { configuredHosts } from './hosts';
-import { sandboxClient, serveSandbox } from './testing';
+import { claimBasket } from './owners';
+import { sandboxClient, serveSandbox, travellerCookie } from './testing';
 import { hotelApi, hotelSandbox, placeOne, type Json } from './routes/hotelTesting';
 import { stateChangingGets } from './stateChangingGets';
 
@@ -246,5 +247,43 @@ describe('names a stranger could guess', () => {
     // The one each order was placed with still names it.
     const summary = (await s.control('GET', `/__sandbox/hotel-orders/${guids[1]}`)).body;
     expect(summary).toMatchObject({ basketId: placed[1].basketId, basketGuid: guids[1] });
+  });
+});
+
+describe('ticket, confirmation and voucher files', () => {
+  const OTHER = '+989127777777';
+  const isPdf = (res: Response) => res.headers.get('content-type') === 'application/pdf';
+
+  it.each([
+    ['a bus ticket', '/__sandbox/files/bus/ticket-42012.pdf', 42012],
+    ['a train ticket', '/__sandbox/files/train/Pelora-Train-Ticket-62001.pdf', 62001],
+    ['a hotel confirmation', '/__sandbox/files/hotel/71001/fa-IR.pdf', 71001],
+  ])('%s goes to the signed-in traveller whose basket it is only', async (_name, path, basket) => {
+    const s = sandboxClient();
+    const as = (cookie?: string) => s.sandbox.app.request(path, { headers: cookie ? { cookie } : {} });
+    // The seeded history is any signed-in traveller's.
+    expect(isPdf(await s.call('GET', path))).toBe(true);
+    expect(await (await as()).json()).toMatchObject({ success: false, failedReason: 23 });
+    const anonymous = travellerCookie(s.sandbox, 'anonymous', null);
+    expect(await (await as(anonymous)).json()).toMatchObject({ success: false, failedReason: 1 });
+    // Once another traveller's basket, it is theirs alone.
+    claimBasket(s.sandbox.state, [basket], OTHER);
+    const refused = await s.call('GET', path);
+    expect(isPdf(refused)).toBe(false);
+    expect(await refused.json()).toMatchObject({ success: false, failedReason: 3 });
+    expect(isPdf(await as(travellerCookie(s.sandbox, 'other', OTHER)))).toBe(true);
+  });
+
+  it("a placed hotel order's vouchers go to the traveller who placed it only", async () => {
+    const s = hotelSandbox();
+    const { basketId } = await placeOne(s, OFFLINE);
+    const path = `/__sandbox/hotel-vouchers/${String(basketId)}/fa-IR.pdf`;
+    expect(isPdf(await s.request('GET', path))).toBe(true);
+    const other = travellerCookie(s, 'other', OTHER);
+    for (const cookie of [other, travellerCookie(s, 'anonymous', null), '_session=none']) {
+      const res = await s.request('GET', path, undefined, { cookie });
+      expect(isPdf(res)).toBe(false);
+      expect(await res.json()).toMatchObject({ success: false });
+    }
   });
 });
