@@ -227,7 +227,11 @@ describe('names a stranger could guess', () => {
     for (const key of keys) expect(key).toMatch(/^INV[0-9a-f]{32}$/);
     expect(new Set(keys).size).toBe(keys.length);
     expect(counted(keys)).toBe(false);
-    for (const guess of ['INV000001', 'INV000002', `${keys[0].slice(0, -1)}0`]) {
+    for (const guess of [
+      'INV000001',
+      'INV000002',
+      `${keys[0].slice(0, -1)}${keys[0].endsWith('0') ? '1' : '0'}`,
+    ]) {
       expect((await s.call('POST', `/__sandbox/bank/${guess}/pay`)).status).toBe(404);
       expect((await s.call('GET', `/__sandbox/bank?invoice=${guess}`)).status).toBe(404);
     }
@@ -243,7 +247,8 @@ describe('names a stranger could guess', () => {
     for (const guid of guids)
       expect(guid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(new Set(guids).size).toBe(3);
-    for (const [i, p] of placed.entries()) expect(guids[i]).not.toContain(String(p.basketId));
+    for (const [i, p] of placed.entries())
+      expect(guids[i]).not.toMatch(new RegExp(`0*${String(p.basketId)}$`));
     // The one each order was placed with still names it.
     const summary = (await s.control('GET', `/__sandbox/hotel-orders/${guids[1]}`)).body;
     expect(summary).toMatchObject({ basketId: placed[1].basketId, basketGuid: guids[1] });
