@@ -185,7 +185,12 @@ describe('the request log (over a real socket)', () => {
     await send('/api/hotel/hotel/order/AddHotelOrder', {
       method: 'POST',
       headers: { 'content-type': 'application/json', cookie: `__Host-_session=${mine}; _session=planted` },
-      body: JSON.stringify({ note: `key ${mine}`, rooms: [{ [mine]: other }], stolen: other }),
+      body: JSON.stringify({
+        note: `key ${mine}`,
+        rooms: [{ [mine]: other }],
+        stolen: other,
+        inside: `abc${other}def`,
+      }),
     });
     // A key that never was the sandbox's own is hidden where it stands as the cookie.
     await send('/app-config', { headers: { cookie: '_session=guessed-key' } });
@@ -203,6 +208,7 @@ describe('the request log (over a real socket)', () => {
       note: 'key [session key]',
       rooms: [{ '[session key]': '[session key]' }],
       stolen: '[session key]',
+      inside: 'abc[session key]def',
     });
     // What else the requests carried is shown as sent.
     expect(shown[0].headers['x-session']).toBe('Bearer [session key]');

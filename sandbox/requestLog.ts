@@ -72,8 +72,11 @@ const SESSION_COOKIE_PAIR = new RegExp(
   `(^|;)(\\s*(?:${SESSION_COOKIE}|${HOST_SESSION_COOKIE})\\s*=)([^;]*)`,
   'g',
 );
-/** The form of every key the sessions hand out. */
-const KEY_FORM = /[0-9a-f]{32}/gi;
+/** Runs of the form of the keys the sessions hand out (32 hex digits), perhaps inside a longer run. */
+const KEY_RUN = /[0-9a-f]{32,}/g;
+const KEY_LENGTH = 32;
+/** Shorter cookie values (no key the sandbox hands out) are hidden only where a text is wholly one. */
+const SHORTEST_HIDDEN_PART = 8;
 
 /**
  * A logged request as the request log's readers see it: no session key's value anywhere. Whoever reads
@@ -88,10 +91,25 @@ export function withoutSessionKeys(entry: LoggedRequest, knownKeys: ReadonlySet<
     const value = match[3].trim();
     if (value !== '') own.add(value);
   }
+  const hideKnown = (run: string): string => {
+    let out = '';
+    for (let at = 0; at < run.length;) {
+      if (knownKeys.has(run.slice(at, at + KEY_LENGTH))) {
+        out += HIDDEN_SESSION_KEY;
+        at += KEY_LENGTH;
+      } else {
+        out += run[at];
+        at += 1;
+      }
+    }
+    return out;
+  };
   const hide = (text: string): string => {
+    if (own.has(text)) return HIDDEN_SESSION_KEY;
     let out = text;
-    for (const key of own) out = out.split(key).join(HIDDEN_SESSION_KEY);
-    return out.replace(KEY_FORM, (run) => (knownKeys.has(run) ? HIDDEN_SESSION_KEY : run));
+    for (const key of own)
+      if (key.length >= SHORTEST_HIDDEN_PART) out = out.split(key).join(HIDDEN_SESSION_KEY);
+    return out.replace(KEY_RUN, hideKnown);
   };
   const walk = (value: unknown): unknown => {
     if (typeof value === 'string') return hide(value);
