@@ -312,6 +312,7 @@ test.describe('paying for a flight', () => {
     await page.getByTestId('payment-type-sheet').getByTestId('pay-button').click();
     const bank = await bankTab;
     await bank.waitForLoadState();
+    const invoice = new URL(bank.url()).searchParams.get('invoice') ?? '';
     const closed = bank.waitForEvent('close');
     await bank.getByRole('button', { name: 'پرداخت' }).click();
     await closed;
@@ -320,7 +321,7 @@ test.describe('paying for a flight', () => {
     // The same return link once more, as a bank that redirects twice would send it: the running app
     // takes it from the new tab.
     const again = await context.newPage();
-    await again.goto('/INV000001/ok/30001');
+    await again.goto(`/${invoice}/ok/30001`);
     await expect(again.locator('body')).toHaveText('این صفحه را می‌توانید ببندید.');
     await expect(result).toHaveAttribute('data-state', 'success');
     expect((await payments(page)).debits).toHaveLength(1);

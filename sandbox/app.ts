@@ -7,9 +7,12 @@ import { parseFault, type Fault } from './faults';
 import { jsonDepth, MAX_JSON_DEPTH } from './jsonDepth';
 import { StateFile } from './persistence';
 import { registerOwnerChecks, SESSION_ACCESS_DENIED } from './owners';
+import { registerStateChangingGetGuard } from './stateChangingGets';
+import { fileRoutes } from './fileOwners';
 import { apiHeaders, registerNotFound } from './notFound';
 import { isCrossOrigin, isForeignPage, ownOrigin } from './origin';
 import { refusedCookieExpiries } from './sessionCookie';
+import { configuredHosts, isAllowedHost, LOOPBACK_HOSTS } from './hosts';
 import { SandboxState } from './state';
 import { registerControlRoutes } from './routes/control';
 import { registerConfigRoutes, currentConfigVersion } from './routes/config';
@@ -168,10 +171,30 @@ async function applyFault(c: Context, fault: Fault): Promise<Response | undefine
   }
 }
 
-export function createSandbox(options: { seed?: number; stateFile?: string } = {}): Sandbox {
+/**
+ * A sandbox. Besides the loopback names it answers `hosts`, by default those `PELORA_SANDBOX_HOSTS`
+ * names.
+ */
+export function createSandbox(
+  options: { seed?: number; stateFile?: string; hosts?: readonly string[] } = {},
+): Sandbox {
   const state = new SandboxState(options.seed ?? 1405);
   // Routes see the train service's paths in one spelling; the log keeps the path as it was sent.
   const app: SandboxApp = new Hono<SandboxEnv>({ getPath: (request) => routedPath(getPath(request)) });
+
+  // Before anything reads or changes a thing: a request sent to another name (a page that pointed its
+  // own name at this machine) is none of the sandbox's.
+  const setting = typeof process === 'undefined' ? undefined : process.env.PELORA_SANDBOX_HOSTS;
+  const hosts = new Set([
+    ...LOOPBACK_HOSTS,
+    ...(options.hosts ?? configuredHosts(setting)).map((h) => h.toLowerCase()),
+  ]);
+  app.use('*', async (c, next) => {
+    if (isAllowedHost(c, hosts)) return next();
+    return c.text('This server answers localhost and the names in PELORA_SANDBOX_HOSTS only.', 403, {
+      'Cache-Control': 'no-store',
+    });
+  });
 
   let flush = () => Promise.resolve();
   if (options.stateFile) {
@@ -307,8 +330,12 @@ export function createSandbox(options: { seed?: number; stateFile?: string } = {
     return next();
   });
 
-  // In front of the routes: who may pay, refund, or read an order.
+  // The GETs that change something refuse another site's page the same way.
+  registerStateChangingGetGuard(app);
+
+  // In front of the routes: who may pay, refund, or read an order, and download its files.
   registerOwnerChecks(app);
+  registerOwnerChecks(app, fileRoutes);
   registerMyTravelsCases(app);
   registerControlRoutes(app);
   registerConfigRoutes(app);

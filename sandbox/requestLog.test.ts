@@ -33,7 +33,7 @@ describe('request log (over a real socket)', () => {
       method: 'POST',
       path: '/api/flight/availability/search',
       query: { uuid: 'abc', lang: 'fa' },
-      headers: { cookie: '_session=k1', build_number: '2024070300', platform: 'android' },
+      headers: { cookie: '_session=[session key]', build_number: '2024070300', platform: 'android' },
       body,
     });
   });

@@ -206,7 +206,7 @@ describe('sessions over the API', () => {
 
   /** A browser tab's jar: the cookie follows the answers' Set-Cookie. */
   function browser(base = 'http://localhost') {
-    const sandbox = createSandbox();
+    const sandbox = createSandbox({ hosts: ['app.example'] });
     const jar = { cookie: '' };
     const send = async (path: string, body: unknown = {}, cookie = jar.cookie) => {
       const res = await sandbox.app.request(`${base}${path}`, {
@@ -332,7 +332,7 @@ describe('sessions over the API', () => {
   });
 
   it('on https sets the __Host- cookie and expires a plain one the request carries', async () => {
-    const sandbox = createSandbox();
+    const sandbox = createSandbox({ hosts: ['app.example'] });
     const res = await sandbox.app.request('https://app.example/api/auth/Authentication/AppInit', {
       method: 'POST',
       headers: { 'content-type': 'application/json', cookie: '_session=older' },

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { SandboxState } from '../state';
 import { addDays, dayOf } from './days';
 import type { CatalogHotel } from './hotelCatalog';
@@ -92,9 +93,12 @@ export function hotelOrdersOf(state: SandboxState): HotelOrdersStore {
   }));
 }
 
-/** A basket's guid: the same for a basket id every time, in the server's GUID form. */
-export function basketGuidOf(basketId: number): string {
-  return `5a0d1e7c-0000-4000-8000-${String(basketId).padStart(12, '0')}`;
+/**
+ * A new basket's guid, in the server's GUID form. Random: the order's calls name the basket by it, so
+ * it must not be told from the basket id.
+ */
+export function newBasketGuid(): string {
+  return randomUUID();
 }
 
 /** Settings an order starts with: an instant hotel's are accepted at once (nobody asks). */

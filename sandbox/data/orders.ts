@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { SandboxState } from '../state';
 
 /*
@@ -120,6 +121,7 @@ export interface OrdersStore {
   taskCalls: Map<number, number>;
   /** The documents a basket's finished report lists once issued (tickets, a hotel's vouchers). */
   ticketFiles: Map<number, Record<string, unknown>[]>;
+  /** How many invoices were opened (a top-up takes its basket id from it). */
   nextInvoice: number;
   /** Wallet top-ups by invoice key, in the order they were started. */
   topUps: Map<string, TopUp>;
@@ -275,9 +277,11 @@ export function newInvoice(
   invoice: Omit<SandboxInvoice, 'invoiceKey' | 'status'>,
 ): SandboxInvoice {
   if (invoice.kind !== 'topUp') endOpenInvoices(store, invoice.recordKey);
+  store.nextInvoice += 1;
   const made: SandboxInvoice = {
     ...invoice,
-    invoiceKey: `INV${String(store.nextInvoice++).padStart(6, '0')}`,
+    // Unguessable, as a bank's are: the test bank's answers take no session, only the key.
+    invoiceKey: `INV${randomBytes(16).toString('hex')}`,
     status: 1,
   };
   store.invoices.set(made.invoiceKey, made);

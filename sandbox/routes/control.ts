@@ -2,6 +2,7 @@ import type { SandboxApp } from '../sandboxApp';
 import { appConfigDocument, overrideMismatch } from '../data/appConfig';
 import { parseFault } from '../faults';
 import { holdSandboxClock, sandboxNow } from '../data/days';
+import { withoutSessionKeys } from '../requestLog';
 
 /** Endpoints for tests and demos: reset, the request log, faults, configuration overrides and the clock. */
 export function registerControlRoutes(app: SandboxApp): void {
@@ -13,7 +14,10 @@ export function registerControlRoutes(app: SandboxApp): void {
   app.get('/__sandbox/requests', (c) => {
     const path = c.req.query('path');
     const method = c.req.query('method');
-    return c.json(c.get('state').log.list({ path, method }));
+    const state = c.get('state');
+    // Whoever reads the log sees no traveller's session key.
+    const known = new Set(state.sessions.liveKeys().map((k) => k.key));
+    return c.json(state.log.list({ path, method }).map((entry) => withoutSessionKeys(entry, known)));
   });
 
   app.delete('/__sandbox/requests', (c) => {

@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope';
 import { endOpenInvoices, ordersOf, orderOf, placeOrder as placeOrdering } from '../data/orders';
 import { readHotelOrder } from '../data/hotelOrderRequest';
 import {
-  basketGuidOf,
+  newBasketGuid,
   defaultSettings,
   hotelOrdersOf,
   isAccepted,
@@ -65,7 +65,7 @@ function placeOrder(c: C, state: SandboxState, placed: PlacedOrder): HotelOrder 
     ...store.next,
     ...placed,
     basketId,
-    basketGuid: basketGuidOf(basketId),
+    basketGuid: newBasketGuid(),
     step: 0,
     status: 0,
     changed: false,

@@ -217,7 +217,7 @@ describe('the train basket and its payment', () => {
       paymentMethodType: 2,
       basketId,
     });
-    expect(started.url).toMatch(/^"http:\/\/localhost\/__sandbox\/bank\?invoice=INV\d+"$/);
+    expect(started.url).toMatch(/^"http:\/\/localhost\/__sandbox\/bank\?invoice=INV[0-9a-f]{32}"$/);
     for (let i = 0; i < 2; i++) {
       const back = await s.call('POST', `/__sandbox/bank/${started.key}/pay`);
       expect(back.headers.get('location')).toBe(`http://localhost/${started.key}/ok/${basketId}`);

@@ -11,7 +11,7 @@ import { confirmationFile, nightCount, stayOf } from './hotelTravelDetailRules';
 const guid = (n: number) => `5b1f0c2e-0000-4000-8000-00000000710${n}`;
 
 async function detailOf(basketGuid: string) {
-  const { app } = signedIn(createSandbox());
+  const { app } = signedIn(createSandbox({ hosts: ['sandbox.test'] }));
   const response = await app.request(
     `http://sandbox.test/api/hotel/hotel/order/GetHotelOrderDetail?basketGuid=${encodeURIComponent(basketGuid)}`,
   );
