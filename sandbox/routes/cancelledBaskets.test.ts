@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CANCELLED_MESSAGE, ordersOf, placeOrder } from '../data/orders';
-import { sandboxClient, TRAVELLER, travellerCookie } from '../testing';
-import type { Sandbox } from '../app';
+import { otherTravellerOf, sandboxClient, TRAVELLER } from '../testing';
 import { hotelApi, iranianGuest, orderBody, stay } from './hotelTesting';
 import { basketOf, dayIn, START, trainsOf, traveller } from './trainTesting';
 
@@ -12,21 +11,6 @@ const OTHER = '+989127777777';
 const FLIGHT = 30_001;
 const GRAND = 6920001;
 const BUS_SEARCH = '/api/bus/availabilities/availability/11/12/1/2026-06-01';
-
-/** Calls of the sandbox as another signed-in traveller. */
-function otherTraveller(sandbox: Sandbox) {
-  const cookie = travellerCookie(sandbox, 'other', OTHER);
-  return async <T = Json>(method: string, path: string, body?: unknown): Promise<T> => {
-    const res = await sandbox.app.request(`http://localhost${path}`, {
-      method,
-      headers: { 'content-type': 'application/json', cookie },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const answer = (await res.json()) as Json;
-    if (answer.success !== true) throw new Error(`${method} ${path} answered ${JSON.stringify(answer)}`);
-    return answer.result as T;
-  };
-}
 
 type Call = <T = Json>(method: string, path: string, body?: unknown) => Promise<T>;
 
@@ -223,7 +207,7 @@ describe('a cancelled basket is ended everywhere', () => {
     const page = await orderingRoad(s, a.referenceId).bank();
     // A leaves the payment page: the app cancels the order, and the seat is free again.
     await s.result('POST', `/api/ordering/orders/${a.referenceId}/cancel`, {});
-    const asB = otherTraveller(s.sandbox);
+    const asB = otherTravellerOf(s, OTHER).result;
     const b = await bookBusSeat(asB, a.seat);
     await asB('POST', '/api/ordering/purchases/credit', {
       referenceId: b.referenceId,
@@ -249,6 +233,6 @@ describe('a cancelled basket is ended everywhere', () => {
     const seat = (await busTrip(s.result)).seats.seatsMap.find((c) => c.number === a.seat);
     expect(seat?.status).not.toBe('Free');
     // Another traveller cannot book the sold seat.
-    await expect(bookBusSeat(otherTraveller(s.sandbox), a.seat)).rejects.toThrow(/answered/);
+    await expect(bookBusSeat(otherTravellerOf(s, OTHER).result, a.seat)).rejects.toThrow(/answered/);
   });
 });
