@@ -4,6 +4,7 @@ import { answerBank, openBank, openPayment, placedReference, shownTotal } from '
 import { applyOff10 } from './discountCode';
 import { payments, tomanOf } from './flightPayment';
 import { reload } from './reloadPage';
+import * as train from './trainRoad';
 import { secondDevice } from './secondDevice';
 
 interface Settlement {
@@ -107,6 +108,64 @@ test.describe('two travellers applying the same code', () => {
     }
     expect((await payments(page)).debits).toEqual(expected);
     expect(sandbox.requests({ path: '/purchases/bank-gateway', method: 'POST' })).toHaveLength(2);
+    await elsewhere.close();
+  });
+});
+
+test.describe('two travellers applying the same code to a train', () => {
+  test("A's amount call answered after B's check prices A's basket: each pays what they were shown, once", async ({
+    page,
+    context,
+    browser,
+    baseURL,
+    moment,
+    sandbox,
+  }) => {
+    await page.request.put('/__sandbox/wallet', { data: { credit: 0 } });
+    const elsewhere = await secondDevice(browser, baseURL, moment);
+    const other = await elsewhere.newPage();
+    const travellers = [
+      { page, context, payment: await train.bookTrainFromLanding(page) },
+      { page: other, context: elsewhere, payment: await train.bookTrainFromLanding(other, '09127777777') },
+    ];
+    for (const t of travellers) await train.basketMade(t.payment);
+
+    // A's check goes through; its amount call waits until B has checked and applied the same code.
+    let release = () => {};
+    const released = new Promise<void>((done) => (release = done));
+    await page.route(/\/TrainCalculationDiscountAmount$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const [a, b] = travellers;
+    const beforeA = await train.shownTotal(a.payment);
+    const boxA = a.payment.getByTestId('discount-box');
+    await boxA.getByTestId('discount-code-input').fill('OFF10');
+    await boxA.getByRole('button', { name: 'اعمال کد' }).click();
+    await expect.poll(() => sandbox.requests({ path: '/ValidateDiscount', method: 'POST' }).length).toBe(1);
+    await applyOff10(b.payment, train.shownTotal, await train.shownTotal(b.payment), false);
+    release();
+    await expect(boxA.getByRole('status')).toHaveText('کد تخفیف اعمال شد');
+    await expect.poll(() => train.shownTotal(a.payment)).toBe(beforeA - Math.trunc(beforeA / 10));
+
+    const shown = [await train.shownTotal(a.payment), await train.shownTotal(b.payment)];
+    const baskets: number[] = [];
+    for (const [i, t] of travellers.entries()) {
+      const bank = await train.openBank(t.page, t.context, t.payment);
+      expect(tomanOf(await bank.getByTestId('amount').innerText()) * 10).toBe(shown[i]);
+      await train.answerBank(bank, 'پرداخت');
+      await train.resultState(t.page, 'success');
+      baskets.push(Number(await t.page.getByTestId('result-tracking-code').innerText()));
+    }
+    const expected = baskets.map((basket, i) => ({ basket, via: 'bank', amount: shown[i] }));
+    expect((await payments(page)).debits).toEqual(expected);
+
+    for (const t of travellers) {
+      await reload(t.page, /\/train_payment_result_page$/);
+      await train.resultState(t.page, 'success');
+    }
+    expect((await payments(page)).debits).toEqual(expected);
+    expect(sandbox.requests({ path: '/Train/Purchase/StartPayment', method: 'POST' })).toHaveLength(2);
     await elsewhere.close();
   });
 });
