@@ -48,6 +48,7 @@ async function bookBusSeat(call: Call, seat?: number): Promise<{ referenceId: nu
 
 /** A basket of one product: how it is cancelled, paid from the wallet, and sent to the bank. */
 interface Road {
+  basket: number;
   cancel: () => Promise<unknown>;
   wallet: () => Promise<Json>;
   /** The purchase that opens a bank page: its envelope, and the page's invoice key when it opened one. */
@@ -60,6 +61,7 @@ const keyOfUrl = (url: unknown) =>
 /** The ordering service's purchases, as the flight and bus pages send them. */
 function orderingRoad(s: Client, referenceId: number): Road {
   return {
+    basket: referenceId,
     cancel: () => s.result('POST', `/api/ordering/orders/${referenceId}/cancel`, {}),
     wallet: () => s.json('POST', '/api/ordering/purchases/credit', { referenceId, discountCode: null }),
     bank: async () => {
@@ -90,6 +92,7 @@ const products: [string, (s: Client) => Promise<Road>][] = [
       const start = (paymentMethodType: number) =>
         s.json('POST', START, { paymentServiceType: 5, paymentMethodType, basketId });
       return {
+        basket: Number(basketId),
         cancel: () => s.result('POST', '/api/train/Train/order/CancelTicket', { basketId }),
         wallet: () => start(1),
         bank: async () => {
@@ -114,6 +117,7 @@ const products: [string, (s: Client) => Promise<Road>][] = [
       );
       const recordKey = placed.basketId;
       return {
+        basket: recordKey,
         cancel: () =>
           s.result('GET', `${hotelApi}/Order/HotelOrderCancelPayment?basketGuid=${placed.basketGuid}`),
         wallet: () =>
@@ -172,6 +176,33 @@ describe('a cancelled basket is ended everywhere', () => {
     const payments = await paymentsOf(s);
     expect(payments.debits).toEqual([]);
     expect(payments.wallet).toBe(500_000_000);
+  });
+
+  it.each(products.filter(([product]) => product === 'train' || product === 'hotel'))(
+    "%s: a basket cancelled through the ordering service's cancel is refused, and its open bank page ended",
+    async (_product, make) => {
+      const s = sandboxClient();
+      await s.call('PUT', '/__sandbox/wallet', { credit: 500_000_000 });
+      const basket = await make(s);
+      const { invoiceKey } = await basket.bank();
+      await s.result('POST', `/api/ordering/orders/${basket.basket}/cancel`, {});
+      expect(await basket.wallet()).toMatchObject(refusedAsCancelled);
+      await s.call('POST', `/__sandbox/bank/${invoiceKey!}/pay`);
+      expect((await paymentsOf(s)).debits).toEqual([]);
+    },
+  );
+
+  it("another traveller's cancel of a basket is refused and ends none of its bank pages", async () => {
+    const s = sandboxClient();
+    const a = await bookBusSeat(s.result);
+    const page = await orderingRoad(s, a.referenceId).bank();
+    expect(
+      await otherTravellerOf(s, OTHER).json('POST', `/api/ordering/orders/${a.referenceId}/cancel`, {}),
+    ).toMatchObject({ success: false, failedReason: 3 });
+    await s.call('POST', `/__sandbox/bank/${page.invoiceKey!}/pay`);
+    expect((await paymentsOf(s)).debits).toEqual([
+      { basket: a.referenceId, via: 'bank', amount: expect.any(Number) as unknown },
+    ]);
   });
 
   it('a hotel hold of a cancelled order answers the cancelled message', async () => {
