@@ -187,7 +187,7 @@ export function registerPaxDiscountRoutes(app: SandboxApp): void {
       checks.set(order.referenceId, code);
       return c.json(ok(pricedDiscount(discountCode, order.total, p)));
     }
-    if (isOpen(order ?? undefined) && order && p.covered !== null) {
+    if (order !== null && isOpen(order) && p.covered !== null) {
       if (order.total <= p.minimum) return refused(c, 'مبلغ خرید کمتر از حداقل این کد تخفیف است.');
       reprice(ordersOf(c.get('state')), order, discountCode, order.total - Math.min(p.covered, order.total));
     }
