@@ -4,8 +4,8 @@ import { searchTripFromLanding } from './landing';
 import { pickWheelYearsBack } from './passengerForm';
 import { signInThroughSheets } from './signIn';
 
-/** A bus booking placed from the landing page and taken to its payment page. */
-export async function openPayment(page: Page) {
+/** A bus booking placed from the landing page and taken to its payment page, signed in as `mobile`. */
+export async function openPayment(page: Page, mobile?: string) {
   await searchTripFromLanding(page, 'bus');
   const card = page.getByTestId('item-bus').nth(2);
   await expect(card).toBeVisible({ timeout: 15_000 });
@@ -23,7 +23,7 @@ export async function openPayment(page: Page) {
   await pickWheelYearsBack(page, 30);
   await passengers.getByLabel(/تلفن همراه/).fill('09121234567');
   await passengers.getByRole('button', { name: 'تایید و ادامه' }).click();
-  await signInThroughSheets(page);
+  await signInThroughSheets(page, mobile);
   const payment = page.getByTestId('bus-payment-page');
   await expect(payment.getByTestId('bus-passenger-card')).toHaveCount(1, { timeout: 15_000 });
   return payment;

@@ -3,14 +3,14 @@ import { untilAtRest } from './atRest';
 import { expect } from './fixtures';
 
 /**
- * Goes through the open login sheets with the sandbox's code. A first sign-in of an account is offered
- * a password, which the traveller skips.
+ * Goes through the open login sheets with the sandbox's code, as `mobile` (the roads' traveller unless
+ * told). A first sign-in of an account is offered a password, which the traveller skips.
  */
-export async function signInThroughSheets(page: Page): Promise<void> {
+export async function signInThroughSheets(page: Page, mobile = '09121234567'): Promise<void> {
   const sheet = page.getByTestId('fast-login-sheet');
   await expect(sheet.getByTestId('mobile-field-input')).toBeVisible();
   await untilAtRest(sheet);
-  await sheet.getByTestId('mobile-field-input').fill('09121234567');
+  await sheet.getByTestId('mobile-field-input').fill(mobile);
   await expect(sheet.getByTestId('fast-login-confirm')).toHaveAttribute('data-button-type', 'orange');
   await page.getByTestId('fast-login-confirm').click();
   await page.getByTestId('pin-code-input').fill('12345');

@@ -74,9 +74,9 @@ export async function trainPictures(page: Page, name: string) {
 
 /**
  * From the landing page to the payment step of the 08:00 Tehran → Mashhad train on 7 Dey for one adult
- * with a meal: the list, the detail, the passenger form and the sign-in.
+ * with a meal: the list, the detail, the passenger form and the sign-in (as `mobile`, when told).
  */
-export async function bookTrainFromLanding(page: Page): Promise<Locator> {
+export async function bookTrainFromLanding(page: Page, mobile?: string): Promise<Locator> {
   await searchTrains(page, ['تهران', 'مشهد'], ['1405/10/07']);
   await expect(trainRowAt(page, '08:00')).toBeVisible({ timeout: 15_000 });
   await trainRowAt(page, '08:00').click();
@@ -93,7 +93,7 @@ export async function bookTrainFromLanding(page: Page): Promise<Locator> {
   await form.locator('[data-field="goingFood"] select').selectOption('چلو جوجه کباب (15,000)');
   await page.getByTestId('contact-box').locator('input').first().fill('09121234567');
   await button.click();
-  await signInThroughSheets(page);
+  await signInThroughSheets(page, mobile);
   return page.getByTestId('train-payment-page');
 }
 

@@ -28,7 +28,7 @@ export const KEPT_STORES = [
   'login',
 ] as const;
 
-const FORMAT = 2;
+const FORMAT = 3;
 
 /** How long changes are gathered before they are written, ms. */
 export const WRITE_DELAY_MS = 25;

@@ -78,6 +78,15 @@ export function sandboxClient(
     options.knownSession === false
       ? '_session=traveller'
       : travellerCookie(sandbox, 'traveller', options.mobile === undefined ? TRAVELLER : options.mobile);
+  return clientOf(sandbox, cookie);
+}
+
+/** Another traveller on the same sandbox as `client`, signed in as `mobile` on a key of its own. */
+export function otherTravellerOf(client: { sandbox: Sandbox }, mobile: string) {
+  return clientOf(client.sandbox, travellerCookie(client.sandbox, `traveller-${mobile}`, mobile));
+}
+
+function clientOf(sandbox: Sandbox, cookie: string) {
   const call = (method: string, path: string, body?: unknown) =>
     sandbox.app.request(`http://localhost${path}`, {
       method,

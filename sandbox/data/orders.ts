@@ -258,6 +258,28 @@ export function endOpenInvoices(store: OrdersStore, basket: number): void {
     if (invoice.recordKey === basket && invoice.status === 1 && invoice.kind !== 'topUp') invoice.status = 7;
 }
 
+/** What the server answers a purchase of a basket that was cancelled. */
+export const CANCELLED_MESSAGE = 'متاسفانه خرید شما لغو شد.';
+
+/**
+ * Cancels a basket not paid yet: what it held (bus seats) is free again, its open bank pages can no
+ * longer take money and no purchase of it is taken from now on. A paid basket stays as it is: its seats
+ * are sold, and freeing them would sell them twice. Answers whether the basket is cancelled.
+ */
+export function cancelBasket(store: OrdersStore, referenceId: number): boolean {
+  const order = orderOf(store, referenceId);
+  if (order.paid || store.paidBaskets.has(referenceId)) return false;
+  order.cancelled = true;
+  endOpenInvoices(store, referenceId);
+  moneyMoved(store);
+  return true;
+}
+
+/** Whether a basket was cancelled: every purchase of it is refused. */
+export function isCancelled(store: OrdersStore, referenceId: number): boolean {
+  return store.orders.get(referenceId)?.cancelled === true;
+}
+
 /**
  * A code the server took for an order: it charges `payable` from now on, and a bank page opened for the
  * old amount can no longer take money (as a hotel's new hold ends its earlier invoice).

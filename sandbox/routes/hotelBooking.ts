@@ -1,7 +1,7 @@
 import type { SandboxApp } from '../sandboxApp';
 import type { SandboxState } from '../state';
 import { fail, ok } from '../envelope';
-import { endOpenInvoices, ordersOf, orderOf, placeOrder as placeOrdering } from '../data/orders';
+import { endOpenInvoices, isCancelled, ordersOf, orderOf, placeOrder as placeOrdering } from '../data/orders';
 import { readHotelOrder } from '../data/hotelOrderRequest';
 import {
   newBasketGuid,
@@ -19,7 +19,7 @@ import { sessionOf } from './auth';
 import { claimBasket } from '../owners';
 import { priced, pricedDiscount } from './paxDiscount';
 import { invalid, objectBody, type C } from './requests';
-import { alreadyPaid } from './orderRequests';
+import { alreadyPaid, cancelledBasket } from './orderRequests';
 
 const ACCESS_DENIED = 1;
 const NOT_FOUND = 3;
@@ -141,7 +141,9 @@ export function registerHotelBookingRoutes(app: SandboxApp): void {
     if (typeof paymentMethodType !== 'number') return invalid(c, 'paymentMethodType must be a number');
     if (discountCode != null && typeof discountCode !== 'string')
       return invalid(c, 'discountCode must be a text');
-    if (order.cancelled || (order.hotel.reservationState !== 1 && !isAccepted(order)))
+    const orders = ordersOf(c.get('state'));
+    if (order.cancelled || isCancelled(orders, order.basketId)) return cancelledBasket();
+    if (order.hotel.reservationState !== 1 && !isAccepted(order))
       return c.json(
         fail(VALIDATION_ERROR, { message: 'not accepted', endUserMessage: 'این سفارش قابل پرداخت نیست.' }),
       );
@@ -149,7 +151,6 @@ export function registerHotelBookingRoutes(app: SandboxApp): void {
       return c.json(
         fail(FAILED_OPERATION, { message: 'hold failed', endUserMessage: 'رزرو موقت این سبد انجام نشد.' }),
       );
-    const orders = ordersOf(c.get('state'));
     const basket = orderOf(orders, order.basketId);
     // A hotel basket is paid through the sale service, which lists it paid: the same rule as its purchases.
     if (orders.paidBaskets.has(order.basketId) || basket.paid) return alreadyPaid();

@@ -1,6 +1,6 @@
 import type { SandboxApp } from '../sandboxApp';
 import { ok } from '../envelope';
-import { ordersOf, orderOf } from '../data/orders';
+import { cancelBasket, ordersOf, orderOf } from '../data/orders';
 import {
   HotelOrderStatus,
   hotelOrdersOf,
@@ -83,6 +83,7 @@ export function registerHotelInquiryRoutes(app: SandboxApp): void {
     if (order instanceof Response) return order;
     order.calls.cancelPayment += 1;
     order.cancelled = true;
+    cancelBasket(ordersOf(c.get('state')), order.basketId);
     return c.json(ok(true));
   });
 

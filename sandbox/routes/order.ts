@@ -1,6 +1,7 @@
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok, type Envelope } from '../envelope';
 import {
+  cancelBasket,
   DEFAULT_TOTAL,
   discountCodes,
   markPaid,
@@ -18,6 +19,7 @@ import type { C } from './requests';
 import {
   alreadyPaid,
   body,
+  cancelledBasket,
   debitWallet,
   intParam,
   NOT_FOUND,
@@ -102,11 +104,13 @@ export function registerOrderRoutes(app: SandboxApp): void {
     return c.json(ok(statusBody(o.referenceId, nextStatus(o), o.items)));
   });
 
+  // A paid order is not cancelled: it answers the state it is in.
   app.post(`${order}/orders/:id/cancel`, (c) => {
-    const o = orderOf(store(c), intParam(c, 'id'));
-    o.cancelled = true;
-    setScript(o, [OrderCode.cancelled]);
-    return c.json(ok(statusBody(o.referenceId, OrderCode.cancelled, o.items)));
+    const s = store(c);
+    const o = orderOf(s, intParam(c, 'id'));
+    if (cancelBasket(s, o.referenceId)) setScript(o, [OrderCode.cancelled]);
+    const code = o.cancelled ? OrderCode.cancelled : o.script[Math.min(o.step, o.script.length - 1)];
+    return c.json(ok(statusBody(o.referenceId, code, o.items)));
   });
 
   app.post(`${order}/orders/apply-discount`, async (c) => {
@@ -138,6 +142,7 @@ export function registerOrderRoutes(app: SandboxApp): void {
     const s = store(c);
     const o = orderOf(s, referenceId);
     if (o.paid) return alreadyPaid();
+    if (o.cancelled) return cancelledBasket();
     const charge = chargeOf(o, request);
     if ('refusal' in charge) return c.json(charge.refusal);
     const refused = debitWallet(s, referenceId, charge.amount);
@@ -157,6 +162,7 @@ export function registerOrderRoutes(app: SandboxApp): void {
     const s = store(c);
     const o = orderOf(s, referenceId);
     if (o.paid) return alreadyPaid();
+    if (o.cancelled) return cancelledBasket();
     const charge = chargeOf(o, request);
     if ('refusal' in charge) return c.json(charge.refusal);
     const walletPart = withCredit ? Math.min(s.wallet, charge.amount) : 0;

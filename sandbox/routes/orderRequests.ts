@@ -1,6 +1,12 @@
 import type { C } from './requests';
 import { fail } from '../envelope';
-import { ordersOf, takeFromWallet, type OrdersStore, type SandboxInvoice } from '../data/orders';
+import {
+  CANCELLED_MESSAGE,
+  ordersOf,
+  takeFromWallet,
+  type OrdersStore,
+  type SandboxInvoice,
+} from '../data/orders';
 
 /** Request readers and refusals of the services that take a basket's money. */
 export const VALIDATION_ERROR = 14;
@@ -27,4 +33,15 @@ export function debitWallet(s: OrdersStore, basket: number, amount: number): Res
 
 export function alreadyPaid(): Response {
   return Response.json(fail(DUPLICATE, { message: 'این سبد خرید قبلا پرداخت شده است.' }));
+}
+
+/** A purchase of a cancelled basket. */
+export function cancelledBasket(): Response {
+  return Response.json(
+    fail(VALIDATION_ERROR, {
+      message: CANCELLED_MESSAGE,
+      endUserMessage: CANCELLED_MESSAGE,
+      details: CANCELLED_MESSAGE,
+    }),
+  );
 }

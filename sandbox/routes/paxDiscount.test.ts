@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sandboxClient } from '../testing';
+import { otherTravellerOf, sandboxClient } from '../testing';
+import { laySession } from '../sessionTesting';
 import { basketOf, dayIn, trainsOf, traveller } from './trainTesting';
 
 type Json = Record<string, unknown>;
@@ -263,4 +264,185 @@ describe('a code that prices a basket anew closes the bank page opened at the ol
     await s.result('POST', VALIDATE, busCheck('NOAMT'));
     expect((await invoicesOf(s)).map((i) => i.status)).toEqual([1]);
   });
+});
+
+const B = '+989127777777';
+
+/** What each basket was debited, Rial. */
+const debitsByBasket = async (s: Client) =>
+  Object.fromEntries(
+    (
+      (await s.json('GET', '/__sandbox/payments')) as { debits: { basket: number; amount: number }[] }
+    ).debits.map((d) => [d.basket, d.amount]),
+  );
+
+const trainCheck = (code: string, basketId: string) => ({
+  discountCode: code,
+  id: Number(basketId),
+  apiServiceType: 6,
+  isSale: null,
+});
+const trainAmount = (code: string, amount: number) => ({ discountCode: code, ...unfilled, amount });
+const payTrain = (s: Client, basketId: string) =>
+  s.result('POST', '/api/train/Train/Purchase/StartPayment', {
+    paymentServiceType: 5,
+    paymentMethodType: 1,
+    basketId,
+  });
+
+describe("a discount check prices the caller's own basket", () => {
+  it('bus: two travellers at once each pay what their own check showed, and B without a code pays in full', async () => {
+    const a = sandboxClient();
+    const b = otherTravellerOf(a, B);
+    const mine = await busOrder(a);
+    const theirs = await busOrder(b);
+    const shown = await a.result<{ coveredDiscountAmount: number }>('POST', VALIDATE, busCheck('OFF10'));
+    expect(shown.coveredDiscountAmount).toBe(Math.trunc(mine.total / 10));
+    for (const [who, ref] of [
+      [a, mine.referenceId],
+      [b, theirs.referenceId],
+    ] as const)
+      await who.result('POST', '/api/ordering/purchases/credit', {
+        referenceId: ref,
+        paymentBankGateway: null,
+      });
+    expect(await debitsByBasket(a)).toEqual({
+      [mine.referenceId]: mine.total - shown.coveredDiscountAmount,
+      [theirs.referenceId]: theirs.total,
+    });
+  });
+
+  it('train: two travellers checking the same code each pay the amount their own amount call answered', async () => {
+    const a = sandboxClient();
+    const b = otherTravellerOf(a, B);
+    const [train] = (await trainsOf(a, 1, 2, dayIn(3))).slice(5);
+    const mine = await basketOf(a, train, [traveller()]);
+    const theirs = await basketOf(b, train, [traveller(), traveller()]);
+    await a.call('PUT', '/__sandbox/wallet', { credit: 90_000_000 });
+    // A checks, B checks after, then A's amount call: it must price A's basket, not the last checked.
+    await a.result('POST', VALIDATE, trainCheck('OFF10', mine.basketId));
+    await b.result('POST', VALIDATE, trainCheck('OFF10', theirs.basketId));
+    const shownA = await a.result<{ calculationDiscountAmount: number }>(
+      'POST',
+      CALCULATE,
+      trainAmount('OFF10', mine.total),
+    );
+    await payTrain(a, mine.basketId);
+    const shownB = await b.result<{ calculationDiscountAmount: number }>(
+      'POST',
+      CALCULATE,
+      trainAmount('OFF10', theirs.total),
+    );
+    await payTrain(b, theirs.basketId);
+    expect(await debitsByBasket(a)).toEqual({
+      [mine.basketId]: shownA.calculationDiscountAmount,
+      [theirs.basketId]: shownB.calculationDiscountAmount,
+    });
+    expect(shownA.calculationDiscountAmount).toBe(mine.total - Math.trunc(mine.total / 10));
+  });
+
+  it("train: a code is kept per basket: one traveller's two baskets are each priced by their own amount call", async () => {
+    const s = sandboxClient();
+    const [train] = (await trainsOf(s, 1, 2, dayIn(3))).slice(5);
+    const one = await basketOf(s, train, [traveller()]);
+    const two = await basketOf(s, train, [traveller(), traveller()]);
+    await s.call('PUT', '/__sandbox/wallet', { credit: 90_000_000 });
+    await s.result('POST', VALIDATE, trainCheck('OFF10', one.basketId));
+    await s.result('POST', VALIDATE, trainCheck('OFF10', two.basketId));
+    const shown = await s.result<{ calculationDiscountAmount: number }>(
+      'POST',
+      CALCULATE,
+      trainAmount('OFF10', one.total),
+    );
+    await payTrain(s, one.basketId);
+    await payTrain(s, two.basketId);
+    expect(await debitsByBasket(s)).toEqual({
+      [one.basketId]: shown.calculationDiscountAmount,
+      [two.basketId]: two.total,
+    });
+  });
+
+  const callers = [
+    ['no cookie', '', 23],
+    ['a key the server never handed out', '_session=made-up', 23],
+    ['an anonymous key', 'anonymous', 1],
+  ] as const;
+  const checks = [
+    ['bus check', () => ({ path: VALIDATE, body: busCheck('OFF10') })],
+    ['train check', (basketId: string) => ({ path: VALIDATE, body: trainCheck('OFF10', basketId) })],
+    ['train amount', (_: string, total: number) => ({ path: CALCULATE, body: trainAmount('OFF10', total) })],
+  ] as const;
+
+  it.each(
+    callers.flatMap(([caller, cookie, code]) =>
+      checks.map(([check, make]) => [check, caller, cookie, code, make] as const),
+    ),
+  )(
+    '%s from %s prices nothing and closes no bank page',
+    async (_check, _caller, cookie, failedReason, make) => {
+      const s = sandboxClient();
+      const bus = await busOrder(s);
+      const train = await trainBasket(s);
+      // The traveller's check, then their bank pages: a stranger's check must leave both open.
+      await s.result('POST', VALIDATE, trainCheck('OFF10', train.basketId));
+      await s.result('POST', '/api/ordering/purchases/bank-gateway', {
+        referenceId: bus.referenceId,
+        paymentBankGateway: 5,
+      });
+      await s.result('POST', '/api/train/Train/Purchase/StartPayment', {
+        paymentServiceType: 5,
+        paymentMethodType: 2,
+        basketId: train.basketId,
+      });
+      if (cookie === 'anonymous')
+        laySession(s.sandbox.state.sessions, 'anonymous', { createdAt: 0, mobile: null });
+      const { path, body } = make(train.basketId, train.total);
+      const res = await s.sandbox.app.request(`http://localhost${path}`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          cookie: cookie === 'anonymous' ? '_session=anonymous' : cookie,
+        },
+        body: JSON.stringify(body),
+      });
+      expect(await res.json()).toMatchObject({ success: false, failedReason });
+      expect((await invoicesOf(s)).map((i) => [i.amount, i.status])).toEqual([
+        [bus.total, 1],
+        [train.total, 1],
+      ]);
+    },
+  );
+
+  it.each([
+    ['bus', 'the reference of its order'],
+    ['train', 'its basket id'],
+  ] as const)(
+    "%s: a check naming another traveller's basket by %s is refused and leaves it as it was",
+    async (product, _by) => {
+      const a = sandboxClient();
+      const b = otherTravellerOf(a, B);
+      const theirs =
+        product === 'bus'
+          ? { id: (await busOrder(b)).referenceId, type: 11 }
+          : { id: Number((await trainBasket(b)).basketId), type: 6 };
+      const page = await b.result<{ invoiceKey?: string }>(
+        'POST',
+        product === 'bus' ? '/api/ordering/purchases/bank-gateway' : '/api/train/Train/Purchase/StartPayment',
+        product === 'bus'
+          ? { referenceId: theirs.id, paymentBankGateway: 5 }
+          : { paymentServiceType: 5, paymentMethodType: 2, basketId: String(theirs.id) },
+      );
+      expect(page).toBeTruthy();
+      expect(
+        await a.json('POST', VALIDATE, {
+          discountCode: 'OFF10',
+          id: theirs.id,
+          apiServiceType: theirs.type,
+          isSale: null,
+        }),
+      ).toMatchObject({ success: false, failedReason: 3 });
+      if (product === 'train') await a.json('POST', CALCULATE, trainAmount('OFF10', 1_000_000_000));
+      expect((await invoicesOf(a)).map((i) => i.status)).toEqual([1]);
+    },
+  );
 });

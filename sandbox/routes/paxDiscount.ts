@@ -3,15 +3,24 @@ import { fail, ok } from '../envelope';
 import { busStoreOf } from '../data/busOrders';
 import { tehranDay } from '../data/days';
 import type { Json } from '../data/flights';
-import { DEFAULT_TOTAL, discountCodes, ordersOf, reprice, type SandboxOrder } from '../data/orders';
+import {
+  DEFAULT_TOTAL,
+  discountCodes,
+  ordersOf,
+  reprice,
+  type OrdersStore,
+  type SandboxOrder,
+} from '../data/orders';
+import { travellerOf } from '../owners';
 import { routePrefixes } from '../routePrefixes';
-import { invalid, objectBody, type C } from './requests';
+import { invalid, notFound, objectBody, type C } from './requests';
 
 /*
- * The sale service's discount check and the train's discount amount. A code checked for an order the
- * server knows (a train basket by its id; for a bus, whose check names no order, the latest unpaid bus
- * order) is the order's from then on: its payment takes the discounted amount, and a bank page opened
- * before at the old amount is closed. The API has no call that takes a code off again.
+ * The sale service's discount check and the train's discount amount. A bus or train check answers the
+ * signed-in traveller only and prices that traveller's own basket: a train basket by its id; for a bus,
+ * whose page sends a fixed id, the traveller's latest open bus order (or the one the id names). A code
+ * checked for a basket is that basket's from then on: its payment takes the discounted amount, and a
+ * bank page opened before at the old amount is closed. The API has no call that takes a code off again.
  */
 
 const SERVICE = { train: 6, bus: 11 } as const;
@@ -22,16 +31,33 @@ const MIN_COVERS = 500_000;
 /** OFF10 applies to orders above 100,000 Toman. */
 const OFF10_MINIMUM = 1_000_000;
 
-/** The order a check is for: a train basket by its id, a bus order by being the latest unpaid one. */
-function orderChecked(c: C, apiServiceType: number, id: number | null): SandboxOrder | null {
-  const orders = ordersOf(c.get('state')).orders;
-  if (apiServiceType === SERVICE.bus) {
-    const bookings = [...busStoreOf(c.get('state')).bookings.keys()].reverse();
-    const open = bookings.find((ref) => !orders.get(ref)?.paid && !orders.get(ref)?.cancelled);
-    return open === undefined ? null : (orders.get(open) ?? null);
-  }
-  if (apiServiceType === SERVICE.train && id !== null) return orders.get(id) ?? null;
-  return null;
+const isOpen = (order: SandboxOrder | undefined): order is SandboxOrder =>
+  order !== undefined && !order.paid && !order.cancelled;
+
+const isOwners = (orders: OrdersStore, basket: number, mobile: string) =>
+  orders.owners.get(String(basket)) === mobile;
+
+/**
+ * The traveller's basket a check is for, null when it names none the sandbox knows, or the refusal of
+ * a basket that is another traveller's (answered as one that does not exist).
+ */
+function orderChecked(
+  c: C,
+  mobile: string,
+  apiServiceType: number,
+  id: number | null,
+): SandboxOrder | null | Response {
+  const state = c.get('state');
+  const orders = ordersOf(state);
+  const named = id === null ? undefined : orders.orders.get(id);
+  if (named?.placed && !isOwners(orders, named.referenceId, mobile)) return notFound(c, 'سفارش یافت نشد.');
+  if (apiServiceType === SERVICE.train) return named ?? null;
+  const bookings = busStoreOf(state).bookings;
+  if (named && bookings.has(named.referenceId)) return named;
+  const latest = [...bookings.keys()]
+    .reverse()
+    .find((ref) => isOwners(orders, ref, mobile) && isOpen(orders.orders.get(ref)));
+  return latest === undefined ? null : (orders.orders.get(latest) ?? null);
 }
 
 interface Priced {
@@ -113,9 +139,23 @@ async function amountRequest(
   return { discountCode, amount };
 }
 
-/** Codes a train basket was checked with, waiting for the amount call that applies them. */
-function pendingOf(c: C): Map<string, number> {
-  return c.get('state').store('trainDiscountChecks', () => new Map<string, number>());
+/** The code each train basket was last checked with, oldest check first, waiting for its amount call. */
+function trainChecksOf(c: C): Map<number, string> {
+  return c.get('state').store('trainDiscountChecks', () => new Map<number, string>());
+}
+
+/**
+ * The traveller's open train basket an amount call prices: the amount call names no basket, so it is
+ * the one the traveller checked this code for, the one of this amount when several were, else the latest.
+ */
+function trainBasketPriced(c: C, mobile: string, code: string, amount: number): SandboxOrder | null {
+  const orders = ordersOf(c.get('state'));
+  const checked = [...trainChecksOf(c)]
+    .reverse()
+    .filter(([basket, checkedCode]) => checkedCode === code && isOwners(orders, basket, mobile))
+    .map(([basket]) => orders.orders.get(basket))
+    .filter(isOpen);
+  return checked.find((o) => o.total === amount) ?? checked[0] ?? null;
 }
 
 export function registerPaxDiscountRoutes(app: SandboxApp): void {
@@ -128,15 +168,26 @@ export function registerPaxDiscountRoutes(app: SandboxApp): void {
       return invalid(c, 'discountCode (text), id, apiServiceType (number) and isSale null are required');
     if (id !== null && (typeof id !== 'number' || !Number.isInteger(id)))
       return invalid(c, 'id is a whole number or null');
-    const order = orderChecked(c, apiServiceType, id);
-    const p = priced(discountCode.trim().toUpperCase(), order?.total ?? null);
+    if (apiServiceType !== SERVICE.train && apiServiceType !== SERVICE.bus) {
+      const p = priced(discountCode.trim().toUpperCase(), null);
+      if (!p) return refused(c, 'این کد تخفیف منقضی شده است.');
+      return c.json(ok(pricedDiscount(discountCode, null, p)));
+    }
+    const traveller = travellerOf(c);
+    if (traveller instanceof Response) return traveller;
+    const order = orderChecked(c, traveller.mobile, apiServiceType, id);
+    if (order instanceof Response) return order;
+    const code = discountCode.trim().toUpperCase();
+    const p = priced(code, order?.total ?? null);
     if (!p) return refused(c, 'این کد تخفیف منقضی شده است.');
     if (apiServiceType === SERVICE.train && order) {
       // The train's own amount call decides; the check only names the basket.
-      pendingOf(c).set(discountCode.trim().toUpperCase(), order.referenceId);
+      const checks = trainChecksOf(c);
+      checks.delete(order.referenceId);
+      checks.set(order.referenceId, code);
       return c.json(ok(pricedDiscount(discountCode, order.total, p)));
     }
-    if (order && p.covered !== null) {
+    if (order !== null && isOpen(order) && p.covered !== null) {
       if (order.total <= p.minimum) return refused(c, 'مبلغ خرید کمتر از حداقل این کد تخفیف است.');
       reprice(ordersOf(c.get('state')), order, discountCode, order.total - Math.min(p.covered, order.total));
     }
@@ -155,12 +206,13 @@ export function registerPaxDiscountRoutes(app: SandboxApp): void {
       'phoneNumber',
     ]);
     if (request instanceof Response) return request;
+    const traveller = travellerOf(c);
+    if (traveller instanceof Response) return traveller;
     const { discountCode, amount } = request;
     const code = discountCode.trim().toUpperCase();
     const p = priced(code, amount);
     if (!p) return refused(c, 'این کد تخفیف منقضی شده است.');
-    const basket = pendingOf(c).get(code);
-    const order = basket === undefined ? undefined : ordersOf(c.get('state')).orders.get(basket);
+    const order = trainBasketPriced(c, traveller.mobile, code, amount);
     if (order && p.covered !== null && amount > p.minimum)
       reprice(ordersOf(c.get('state')), order, discountCode, order.total - Math.min(p.covered, order.total));
     return c.json(ok(pricedDiscount(discountCode, amount, p)));

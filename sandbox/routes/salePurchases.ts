@@ -1,10 +1,18 @@
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
-import { bankPortals, newInvoice, orderOf, taskReport } from '../data/orders';
+import { bankPortals, isCancelled, newInvoice, orderOf, taskReport } from '../data/orders';
 import { moneyRefusal } from './money';
 import { routePrefixes } from '../routePrefixes';
 import type { C } from './requests';
-import { alreadyPaid, body, debitWallet, paymentUrl, store, VALIDATION_ERROR } from './orderRequests';
+import {
+  alreadyPaid,
+  body,
+  cancelledBasket,
+  debitWallet,
+  paymentUrl,
+  store,
+  VALIDATION_ERROR,
+} from './orderRequests';
 
 /** The sale service's purchases (hotel, train, bus, wallet), a basket's task report and the bank portals. */
 export function registerSalePurchaseRoutes(app: SandboxApp): void {
@@ -21,6 +29,7 @@ export function registerSalePurchaseRoutes(app: SandboxApp): void {
     if (refusal) return refusal;
     const s = store(c);
     if (s.paidBaskets.has(recordKey)) return alreadyPaid();
+    if (isCancelled(s, recordKey)) return cancelledBasket();
     const invoice = newInvoice(s, {
       recordKey,
       kind: 'sale',
@@ -38,6 +47,7 @@ export function registerSalePurchaseRoutes(app: SandboxApp): void {
     if (refusal) return refusal;
     const s = store(c);
     if (s.paidBaskets.has(recordKey)) return alreadyPaid();
+    if (isCancelled(s, recordKey)) return cancelledBasket();
     const refused = debitWallet(s, recordKey, orderOf(s, recordKey).payable);
     if (refused) return refused;
     s.paidBaskets.add(recordKey);

@@ -4,7 +4,16 @@ import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import { tehranDay, utcInstant } from '../data/days';
 import type { Json } from '../data/flights';
-import { bankPortals, newInvoice, orderOf, ordersOf, placeOrder, takeFromWallet } from '../data/orders';
+import {
+  bankPortals,
+  CANCELLED_MESSAGE,
+  cancelBasket,
+  newInvoice,
+  orderOf,
+  ordersOf,
+  placeOrder,
+  takeFromWallet,
+} from '../data/orders';
 import { textPdf } from '../data/pdf';
 import {
   CAPTCHA_TOKEN,
@@ -226,8 +235,7 @@ export function registerTrainBookingRoutes(app: SandboxApp): void {
     const id = basketIdOf(basketId);
     if (id === null || !trainStoreOf(c.get('state')).bookings.has(id))
       return notFound(c, 'سبد خرید یافت نشد.');
-    const order = orderOf(ordersOf(c.get('state')), id);
-    if (!ordersOf(c.get('state')).paidBaskets.has(id)) order.cancelled = true;
+    cancelBasket(ordersOf(c.get('state')), id);
     return c.json(ok(null));
   });
 
@@ -245,7 +253,7 @@ export function registerTrainBookingRoutes(app: SandboxApp): void {
     const orders = ordersOf(state);
     const order = orderOf(orders, id);
     if (orders.paidBaskets.has(id)) return refuse(c, DUPLICATE, 'این سبد خرید قبلا پرداخت شده است.');
-    if (order.cancelled) return refuse(c, VALIDATION_ERROR, 'این سبد خرید لغو شده است.');
+    if (order.cancelled) return refuse(c, VALIDATION_ERROR, CANCELLED_MESSAGE);
     if (paymentMethodType === CREDIT) {
       if (!takeFromWallet(orders, id, order.payable)) return refuse(c, 10, 'موجودی کیف پول کافی نیست.');
       orders.paidBaskets.add(id);
