@@ -1,3 +1,4 @@
+import { basketIdOf } from '../basketIds';
 import { sessionOf } from './auth';
 import { ownedBy } from '../owners';
 import type { SandboxApp } from '../sandboxApp';
@@ -38,10 +39,7 @@ const VALIDATION_ERROR = 14;
 
 const origin = (c: C) => new URL(c.req.url).origin;
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const refParam = (c: C, name: string): number | null => {
-  const text = c.req.param(name) ?? '';
-  return /^\d{1,9}$/.test(text) ? Number(text) : null;
-};
+const refParam = (c: C, name: string): number | null => basketIdOf(c.req.param(name), 'text');
 
 /** A refusal the traveller reads: the server's user message and a developer's one. */
 function refuse(c: C, failedReason: number, endUserMessage: string, message = endUserMessage) {

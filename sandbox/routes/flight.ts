@@ -1,3 +1,4 @@
+import { basketIdOf } from '../basketIds';
 import { sessionOf } from './auth';
 import { claimBasket, ownedBy } from '../owners';
 import type { SandboxApp } from '../sandboxApp';
@@ -264,11 +265,11 @@ export function registerFlightRoutes(app: SandboxApp): void {
   });
 
   app.get(`${flight}/orders/:id/tickets`, (c) => {
-    const key = c.req.param('id');
+    const key = basketIdOf(c.req.param('id'), 'key');
     const lang = c.req.query('lang') ?? '';
-    const reference = referenceOfKey(key);
+    const reference = key === null ? null : referenceOfKey(key);
     const order = reference === null ? null : findOrder(c.get('state'), reference);
-    if (!order || !['fa-IR', 'en-US', 'ar-IQ'].includes(lang)) return c.text('not found', 404);
+    if (!key || !order || !['fa-IR', 'en-US', 'ar-IQ'].includes(lang)) return c.text('not found', 404);
     return c.body(ticketPdf(key, lang, order), 200, {
       'content-type': 'application/pdf',
       'content-disposition': `attachment; filename="Pelora-Ticket-${lang}-${key}.pdf"`,
@@ -276,9 +277,9 @@ export function registerFlightRoutes(app: SandboxApp): void {
   });
 
   app.get(`${flight}/orders/:id`, (c) => {
-    const id = c.req.param('id');
-    // Only a whole decimal number names an order; anything else is no order at all.
-    const order = /^\d{1,15}$/.test(id) ? findOrder(c.get('state'), Number(id)) : null;
+    // Only the order's number as handed out names it; anything else is no order at all.
+    const id = basketIdOf(c.req.param('id'), 'text');
+    const order = id === null ? null : findOrder(c.get('state'), id);
     if (!order) return notFound(c, 'سفارش یافت نشد.');
     const refunded = refundedLegsOf(c.get('state'), order).some(Boolean);
     return c.json(ok(orderDetailOf(order, statusOf(c, order), refunded)));

@@ -1,4 +1,5 @@
 import type { C } from './requests';
+import { basketIdOf } from '../basketIds';
 import { fail } from '../envelope';
 import { ordersOf, takeFromWallet, type OrdersStore, type SandboxInvoice } from '../data/orders';
 
@@ -11,6 +12,8 @@ export const NOT_FOUND = 3;
 export const store = (c: C) => ordersOf(c.get('state'));
 export const body = async (c: C) => ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>;
 export const intParam = (c: C, name: string) => Number.parseInt(c.req.param(name) ?? '', 10);
+/** The basket a path segment names, read as every basket id is; null for none. */
+export const basketParam = (c: C, name: string) => basketIdOf(c.req.param(name), 'text');
 export const origin = (c: C) => new URL(c.req.url).origin;
 
 /** The bank page of an invoice, on the sandbox's own origin. */
