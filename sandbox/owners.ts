@@ -1,3 +1,4 @@
+import { ACCESS_DENIED, NOT_FOUND, SESSION_ACCESS_DENIED } from './failures';
 import { basketIdOf, type BasketSpelling } from './basketIds';
 import { fail } from './envelope';
 import { ordersOf, peekOrders } from './data/orders';
@@ -15,10 +16,6 @@ import type { SandboxState } from './state';
  * no basket at all, so it tells nothing of it. The seeded history (the ids a product's history generator
  * answers) is the signed-in traveller's, whoever signed in.
  */
-
-export const ACCESS_DENIED = 1;
-const NOT_FOUND = 3;
-export const SESSION_ACCESS_DENIED = 23;
 
 const NOBODY = '';
 

@@ -1,3 +1,4 @@
+import { DUPLICATE, NOT_ENOUGH_CAPACITY, VALIDATION_ERROR } from '../failures';
 import { basketIdOf } from '../basketIds';
 import { sessionOf } from './auth';
 import { ownedBy } from '../owners';
@@ -32,10 +33,6 @@ import { ordersOf, placeOrder } from '../data/orders';
 import { textPdf } from '../data/pdf';
 import { routePrefixes } from '../routePrefixes';
 import { body, invalid, notFound, objectBody, type C } from './requests';
-
-const NOT_ENOUGH_CAPACITY = 34;
-const DUPLICATE = 18;
-const VALIDATION_ERROR = 14;
 
 const origin = (c: C) => new URL(c.req.url).origin;
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);

@@ -1,3 +1,4 @@
+import { ACCESS_DENIED, VALIDATION_ERROR } from '../failures';
 import { basketIdOf } from '../basketIds';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
@@ -34,8 +35,6 @@ import { invalid, notFound, objectBody, type C } from './requests';
  * once (a refused request frees them again); the states follow a sequence a test can set.
  */
 
-const VALIDATION_ERROR = 14;
-const SERVER_ERROR = 1;
 export const FIRST_BUS_REFUND_ID = 8_001;
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -106,7 +105,8 @@ export function registerBusRefundRoutes(app: SandboxApp): void {
     if (!refund) return notFound(c, 'درخواست استرداد یافت نشد.');
     const wasDone = refund.done;
     const step = nextBusRefundStatus(refund);
-    if ('error' in step) return c.json(fail(SERVER_ERROR, { message: 'status service unavailable' }));
+    // A status step a test set to fail.
+    if ('error' in step) return c.json(fail(ACCESS_DENIED, { message: 'status service unavailable' }));
     if (!wasDone && refund.done && refund.outcome === 'done' && refund.refundPaymentMethod === 1) {
       ordersOf(state).wallet += refund.amount;
       moneyMoved(ordersOf(state));

@@ -1,3 +1,4 @@
+import { NOT_ENOUGH_CAPACITY, NO_SERVICE } from '../failures';
 import { basketIdOf } from '../basketIds';
 import { sessionOf } from './auth';
 import { claimBasket, ownedBy } from '../owners';
@@ -45,9 +46,6 @@ import { invalid, notFound, objectBody, type C } from './requests';
 import { registerFlightBoardRoutes } from './flightBoard';
 import { addBookedPassengers } from './account';
 import { refundedLegsOf } from './flightRefunds';
-
-const NOT_ENOUGH_CAPACITY = 34;
-const NO_SERVICE = 17;
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 

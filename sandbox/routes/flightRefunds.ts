@@ -1,3 +1,4 @@
+import { VALIDATION_ERROR } from '../failures';
 import { basketIdOf } from '../basketIds';
 import type { SandboxApp } from '../sandboxApp';
 import type { SandboxState } from '../state';
@@ -25,7 +26,6 @@ import { busStoreOf } from '../data/busOrders';
  * the refund information, the refund detail, the order detail and the user's list.
  */
 
-const VALIDATION_ERROR = 14;
 const FLIGHT_SERVICE = 2;
 /** The ids refund requests are answered with, counted on from here. */
 export const FIRST_REFUND_ID = 71;

@@ -1,3 +1,10 @@
+import {
+  ACCESS_DENIED,
+  FAILED_OPERATION,
+  NOT_ENOUGH_CAPACITY,
+  NOT_FOUND,
+  VALIDATION_ERROR,
+} from '../failures';
 import type { SandboxApp } from '../sandboxApp';
 import type { SandboxState } from '../state';
 import { fail, ok } from '../envelope';
@@ -20,12 +27,6 @@ import { claimBasket } from '../owners';
 import { priced, pricedDiscount } from './paxDiscount';
 import { invalid, objectBody, type C } from './requests';
 import { alreadyPaid } from './orderRequests';
-
-const ACCESS_DENIED = 1;
-const NOT_FOUND = 3;
-const VALIDATION_ERROR = 14;
-const FAILED_OPERATION = 27;
-const NOT_ENOUGH_CAPACITY = 34;
 
 const voucherLanguages = ['fa-IR', 'en-US', 'fa-IR'] as const;
 

@@ -1,3 +1,4 @@
+import { NOT_FOUND, VALIDATION_ERROR } from '../failures';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok, type Envelope } from '../envelope';
 import {
@@ -17,16 +18,7 @@ import { basketIdOf } from '../basketIds';
 import { moneyRefusal } from './money';
 import { routePrefixes } from '../routePrefixes';
 import type { C } from './requests';
-import {
-  alreadyPaid,
-  body,
-  debitWallet,
-  basketParam,
-  NOT_FOUND,
-  paymentUrl,
-  store,
-  VALIDATION_ERROR,
-} from './orderRequests';
+import { alreadyPaid, body, debitWallet, basketParam, paymentUrl, store } from './orderRequests';
 
 function statusBody(referenceId: number, code: number, items: number): Record<string, unknown> {
   const itemCode = code === OrderCode.completed ? 5 : code === OrderCode.partiallyFailed ? 4 : 2;

@@ -1,14 +1,10 @@
+import { BALANCE_IS_NOT_ENOUGH, DUPLICATE } from '../failures';
 import type { C } from './requests';
 import { basketIdOf } from '../basketIds';
 import { fail } from '../envelope';
 import { ordersOf, takeFromWallet, type OrdersStore, type SandboxInvoice } from '../data/orders';
 
 /** Request readers and refusals of the services that take a basket's money. */
-export const VALIDATION_ERROR = 14;
-export const BALANCE_IS_NOT_ENOUGH = 10;
-export const DUPLICATE = 18;
-export const NOT_FOUND = 3;
-
 export const store = (c: C) => ordersOf(c.get('state'));
 export const body = async (c: C) => ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>;
 export const intParam = (c: C, name: string) => Number.parseInt(c.req.param(name) ?? '', 10);

@@ -1,3 +1,4 @@
+import { VALIDATION_ERROR } from '../failures';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import { bankPortals, newInvoice, orderOf, taskReport } from '../data/orders';
@@ -5,7 +6,7 @@ import { basketIdOf } from '../basketIds';
 import { moneyRefusal } from './money';
 import { routePrefixes } from '../routePrefixes';
 import type { C } from './requests';
-import { alreadyPaid, body, debitWallet, paymentUrl, store, VALIDATION_ERROR } from './orderRequests';
+import { alreadyPaid, body, debitWallet, paymentUrl, store } from './orderRequests';
 
 /** The sale service's purchases (hotel, train, bus, wallet), a basket's task report and the bank portals. */
 export function registerSalePurchaseRoutes(app: SandboxApp): void {

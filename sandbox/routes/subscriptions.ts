@@ -1,3 +1,4 @@
+import { ACCESS_DENIED, DUPLICATE } from '../failures';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import {
@@ -19,8 +20,6 @@ import { sessionOf } from './auth';
 type Json = Record<string, unknown>;
 
 const base = routePrefixes.subscription;
-const ACCESS_DENIED = 1;
-const DUPLICATE = 18;
 
 const signedInMobile = (c: C): string | null => sessionOf(c)?.mobile ?? null;
 

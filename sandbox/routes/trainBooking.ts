@@ -1,3 +1,10 @@
+import {
+  BALANCE_IS_NOT_ENOUGH,
+  CAPTCHA_ERROR,
+  DUPLICATE,
+  FAILED_OPERATION,
+  VALIDATION_ERROR,
+} from '../failures';
 import { sessionOf } from './auth';
 import { basketIdOf } from '../basketIds';
 import { ownedBy } from '../owners';
@@ -32,10 +39,6 @@ import { moneyRefusal } from './money';
 import { invalid, notFound, objectBody, type C } from './requests';
 import { trainPath } from './trainPaths';
 
-const VALIDATION_ERROR = 14;
-const DUPLICATE = 18;
-const CAPTCHA_ERROR = 21;
-const FAILED_OPERATION = 27;
 /** Payment methods of the configuration: wallet, bank, wallet and bank. */
 const CREDIT = 1;
 const BANK = 2;
@@ -242,7 +245,8 @@ export function registerTrainBookingRoutes(app: SandboxApp): void {
     if (orders.paidBaskets.has(id)) return refuse(c, DUPLICATE, 'این سبد خرید قبلا پرداخت شده است.');
     if (order.cancelled) return refuse(c, VALIDATION_ERROR, 'این سبد خرید لغو شده است.');
     if (paymentMethodType === CREDIT) {
-      if (!takeFromWallet(orders, id, order.payable)) return refuse(c, 10, 'موجودی کیف پول کافی نیست.');
+      if (!takeFromWallet(orders, id, order.payable))
+        return refuse(c, BALANCE_IS_NOT_ENOUGH, 'موجودی کیف پول کافی نیست.');
       orders.paidBaskets.add(id);
       return c.json(ok({ key: '', url: '' }));
     }

@@ -1,3 +1,4 @@
+import { VALIDATION_ERROR } from '../failures';
 import type { SandboxApp } from '../sandboxApp';
 import type { SandboxState } from '../state';
 import { fail, ok } from '../envelope';
@@ -17,7 +18,6 @@ import { trainPath } from './trainPaths';
  * a request on file in the order detail and as refunded in the user's list.
  */
 
-const VALIDATION_ERROR = 14;
 const PERSONAL_REASONS = 4;
 
 const REQUEST_KEYS = [
