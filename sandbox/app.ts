@@ -42,7 +42,7 @@ import { registerWalletRoutes } from './routes/wallet';
 import { registerHelpRoutes } from './routes/help';
 import { registerMyTravelsCases, registerMyTravelsRoutes } from './routes/myTravels';
 import { registerTrainFileRoutes } from './routes/trainFiles';
-import { routedPath } from './routes/trainPaths';
+import { routedPath } from './trainPaths';
 import type { SandboxApp, SandboxEnv } from './sandboxApp';
 
 export type { SandboxApp, SandboxEnv };

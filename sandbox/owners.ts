@@ -3,10 +3,10 @@ import { basketIdOf, type BasketSpelling } from './basketIds';
 import { fail } from './envelope';
 import { ordersOf, peekOrders } from './data/orders';
 import { hotelBase, routePrefixes } from './routePrefixes';
-import { sessionOf } from './routes/auth';
-import { trainPath } from './routes/trainPaths';
-import type { C } from './routes/requests';
-import type { SandboxApp } from './sandboxApp';
+import { sessionOf } from './requestSession';
+import { trainPath } from './trainPaths';
+import type { Context } from 'hono';
+import type { SandboxApp, SandboxEnv } from './sandboxApp';
 import type { SandboxState } from './state';
 
 /*
@@ -16,6 +16,8 @@ import type { SandboxState } from './state';
  * no basket at all, so it tells nothing of it. The seeded history (the ids a product's history generator
  * answers) is the signed-in traveller's, whoever signed in.
  */
+
+type C = Context<SandboxEnv>;
 
 const NOBODY = '';
 

@@ -7,7 +7,7 @@ import { ordersOf } from '../data/orders';
 import { seedPassengers, type SavedPassengerRecord } from '../data/passengers';
 import { routePrefixes } from '../routePrefixes';
 import { countryList, nationalityTypes } from './home';
-import { sessionOf } from './auth';
+import { sessionOf } from '../requestSession';
 
 const profileBase = `${routePrefixes.sale}/user/profile`;
 

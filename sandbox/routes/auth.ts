@@ -13,8 +13,8 @@ import { fail, ok } from '../envelope';
 import type { SandboxApp, SandboxEnv } from '../sandboxApp';
 import { authBase, routePrefixes } from '../routePrefixes';
 import { hasSolvedCaptcha } from './captcha';
-import { plainCookieExpiry, sessionCookieHeader, sessionKeyOfHeader } from '../sessionCookie';
-import type { Session } from '../sessions';
+import { plainCookieExpiry, sessionCookieHeader } from '../sessionCookie';
+import { sessionKeyOf, sessionOf } from '../requestSession';
 
 type JsonType = 'string' | 'integer' | 'null';
 
@@ -61,22 +61,12 @@ export function appInitBodyProblem(body: unknown): string | null {
   return null;
 }
 
-/** The session key the request carries in its session cookie, if it carries exactly one. */
-export function sessionKeyOf(c: Context<SandboxEnv>): string | null {
-  return sessionKeyOfHeader(c.req.header('cookie'));
-}
-
 export { sessionCookieHeader };
 
 function setSessionCookie(c: Context<SandboxEnv>, key: string | null): void {
   c.header('Set-Cookie', sessionCookieHeader(c.req.url, key), { append: true });
   const plain = plainCookieExpiry(c.req.url);
   if (plain) c.header('Set-Cookie', plain, { append: true });
-}
-
-/** The request's live session: a key the server handed out, not ended, not expired. */
-export function sessionOf(c: Context<SandboxEnv>): Session | undefined {
-  return c.get('state').sessions.find(sessionKeyOf(c));
 }
 
 export function registerAuthRoutes(app: SandboxApp): void {

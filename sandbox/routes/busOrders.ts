@@ -1,6 +1,6 @@
 import { DUPLICATE, NOT_ENOUGH_CAPACITY, VALIDATION_ERROR } from '../failures';
 import { basketIdOf } from '../basketIds';
-import { sessionOf } from './auth';
+import { sessionOf } from '../requestSession';
 import { ownedBy } from '../owners';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';

@@ -1,6 +1,6 @@
 import { NOT_ENOUGH_CAPACITY, NO_SERVICE } from '../failures';
 import { basketIdOf } from '../basketIds';
-import { sessionOf } from './auth';
+import { sessionOf } from '../requestSession';
 import { claimBasket, ownedBy } from '../owners';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';

@@ -7,7 +7,7 @@ import { findOrder, flightStoreOf, HISTORY_FIRST_ID } from '../data/flightOrders
 import { tehranDay } from '../data/days';
 import { routePrefixes } from '../routePrefixes';
 import { body, invalid, notFound, objectBody, type C } from './requests';
-import { sessionOf } from './auth';
+import { sessionOf } from '../requestSession';
 import {
   airportBoard,
   boardLastUpdate,

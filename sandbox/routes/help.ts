@@ -4,7 +4,7 @@ import type { SandboxState } from '../state';
 import { fail, ok } from '../envelope';
 import type { Json } from '../data/flights';
 import { authBase, routePrefixes } from '../routePrefixes';
-import { sessionOf } from './auth';
+import { sessionOf } from '../requestSession';
 import { objectBody } from './requests';
 
 /*

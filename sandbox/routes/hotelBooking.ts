@@ -22,7 +22,7 @@ import {
 import { textPdf } from '../data/pdf';
 import { tehranWallClock } from '../data/days';
 import { hotelBase } from '../routePrefixes';
-import { sessionOf } from './auth';
+import { sessionOf } from '../requestSession';
 import { claimBasket } from '../owners';
 import { priced, pricedDiscount } from './paxDiscount';
 import { invalid, objectBody, type C } from './requests';

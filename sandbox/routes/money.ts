@@ -2,7 +2,7 @@ import { NOT_FOUND, SESSION_ACCESS_DENIED, VALIDATION_ERROR } from '../failures'
 import { fail } from '../envelope';
 import { isPlaced, ordersOf } from '../data/orders';
 import { isForeignPage } from '../origin';
-import { sessionOf } from './auth';
+import { sessionOf } from '../requestSession';
 import type { C } from './requests';
 
 /**

@@ -15,7 +15,7 @@ import {
 } from '../data/subscriptions';
 import { routePrefixes } from '../routePrefixes';
 import { invalid, notFound, objectBody, type C } from './requests';
-import { sessionOf } from './auth';
+import { sessionOf } from '../requestSession';
 
 type Json = Record<string, unknown>;
 

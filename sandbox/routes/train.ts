@@ -22,7 +22,7 @@ import {
 import type { Random } from '../random';
 import type { SandboxApp } from '../sandboxApp';
 import { invalid, notFound, objectBody, type C } from './requests';
-import { trainPath } from './trainPaths';
+import { trainPath } from '../trainPaths';
 
 /** A leg of a search as sent, or what is wrong with it. */
 function legOf(value: unknown): { origin: TrainStation; destination: TrainStation; day: string } | string {

@@ -5,7 +5,7 @@ import {
   FAILED_OPERATION,
   VALIDATION_ERROR,
 } from '../failures';
-import { sessionOf } from './auth';
+import { sessionOf } from '../requestSession';
 import { basketIdOf } from '../basketIds';
 import { ownedBy } from '../owners';
 import type { SandboxApp } from '../sandboxApp';
@@ -37,7 +37,7 @@ import { askedKeysOf, withTrainRefundFigures } from '../data/trainRefundCases';
 import type { SandboxState } from '../state';
 import { moneyRefusal } from './money';
 import { invalid, notFound, objectBody, type C } from './requests';
-import { trainPath } from './trainPaths';
+import { trainPath } from '../trainPaths';
 
 /** Payment methods of the configuration: wallet, bank, wallet and bank. */
 const CREDIT = 1;

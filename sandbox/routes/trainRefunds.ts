@@ -9,7 +9,7 @@ import { TRAIN_REFUND_RULES } from '../data/trainRefundCases';
 import { basketIdOf } from '../basketIds';
 import { findBooking, trainOrderDetailOf } from './trainBooking';
 import { invalid, notFound, objectBody } from './requests';
-import { trainPath } from './trainPaths';
+import { trainPath } from '../trainPaths';
 
 /*
  * Train refunds: the cancellation rules of an ordered train, the payout methods and the cancellation
