@@ -53,6 +53,8 @@ interface Call {
   /** The rest of the request, as the app sends it. */
   rest?: Json;
   query?: string;
+  /** The path's other parameters. */
+  params?: Record<string, string>;
 }
 
 const ordering = '/api/ordering';
@@ -339,6 +341,15 @@ const calls: Call[] = [
     basket: HOTEL,
   })),
   {
+    name: 'hotel voucher file',
+    method: 'GET',
+    path: '/__sandbox/hotel-vouchers/:basket/:file',
+    place: { path: ':basket' },
+    spelling: 'text',
+    basket: HOTEL,
+    params: { ':file': 'fa-IR.pdf' },
+  },
+  {
     name: 'train order detail',
     method: 'POST',
     path: `${train}/train/order/GetTrainOrderDetail`,
@@ -424,6 +435,7 @@ function requestOf(call: Call, id: unknown): { method: string; url: string; body
   let path = call.path;
   const query = new URLSearchParams(call.query);
   if ('path' in place) path = path.replace(place.path, encodeURIComponent(String(id)));
+  for (const [name, value] of Object.entries(call.params ?? {})) path = path.replace(name, value);
   if ('query' in place) query.set(place.query, String(id));
   const body = 'field' in place ? { [place.field]: id, ...call.rest } : call.rest;
   const search = query.size > 0 ? `?${query.toString()}` : '';

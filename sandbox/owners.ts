@@ -155,6 +155,7 @@ export const ownedRoutes: readonly OwnedRoute[] = [
   { method: 'GET', path: `${hotelBase}/Order/HotelOrderCancelPayment`, names: query('basketGuid', 'guid') },
   { method: 'POST', path: trainPath('/train/order/GetTrainOrderDetail'), names: field('basketId', 'number') },
   { method: 'GET', path: trainPath('/Train/order/ticket'), names: query('basketId') },
+  { method: 'GET', path: '/__sandbox/hotel-vouchers/:basket/:file', names: param('basket') },
   // The my-travels lists.
   { method: 'POST', path: `${flight}/orders/user-orders` },
   { method: 'GET', path: `${bus}/orders/my-orders` },

@@ -218,7 +218,9 @@ export function registerFlightRoutes(app: SandboxApp): void {
     // the one a test set for this reference beforehand).
     const owner = sessionOf(c)?.mobile ?? null;
     const ordering = placeOrder(ordersOf(state), referenceId, owner);
-    claimBasket(state, [record.key, record.orderId, record.basketId], owner);
+    // Its ticket files name it by its key. Its order and basket numbers name nothing the owner checks, and
+    // claiming them would take the hotel baskets that share those numbers.
+    claimBasket(state, [record.key], owner);
     if (!ordering.totalPinned) ordering.total = ordering.payable = prices.reduce((a, b) => a + b, 0);
     const total = ordering.total;
     ordering.items = legs.length;

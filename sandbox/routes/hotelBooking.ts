@@ -1,3 +1,4 @@
+import { basketIdOf } from '../basketIds';
 import {
   ACCESS_DENIED,
   FAILED_OPERATION,
@@ -202,9 +203,9 @@ export function registerHotelBookingRoutes(app: SandboxApp): void {
   });
 
   app.get('/__sandbox/hotel-vouchers/:basket/:file', (c) => {
-    const basket = Number(c.req.param('basket'));
+    const basket = basketIdOf(c.req.param('basket'), 'text');
     const lang = c.req.param('file').replace(/\.pdf$/, '');
-    const order = hotelOrdersOf(c.get('state')).byBasket.get(basket);
+    const order = basket === null ? undefined : hotelOrdersOf(c.get('state')).byBasket.get(basket);
     if (!order || !voucherLanguages.includes(lang as (typeof voucherLanguages)[number]))
       return c.text('not found', 404);
     const pdf = textPdf([
