@@ -7,7 +7,7 @@ import { ordersOf, placeOrder } from './data/orders';
 import { ok } from './envelope';
 import { claimBasket, ownedRoutes, registerOwnerChecks } from './owners';
 import type { SandboxEnv } from './sandboxApp';
-import { TRAVELLER, travellerCookie } from './testing';
+import { serveSandbox, TRAVELLER, travellerCookie } from './testing';
 
 type Json = Record<string, unknown>;
 
@@ -530,4 +530,46 @@ describe('a basket is named by its id exactly as handed out', () => {
       expect(await ask(cookies['another traveller'])).toMatchObject(REFUSED);
     },
   );
+});
+
+describe('over a real socket, another traveller’s basket by a lenient spelling', () => {
+  const served = serveSandbox();
+  const strangerCookie = () => travellerCookie(served.sandbox, 'stranger', TRAVELLER);
+  const placed = () => {
+    const orders = ordersOf(served.sandbox.state);
+    for (const basket of [FLIGHT, TRAIN]) placeOrder(orders, basket, OWNER);
+    orders.wallet = 500_000_000;
+    return orders;
+  };
+
+  it.each([
+    ['cancels no flight order', 'POST', `${ordering}/orders/030001/cancel`, undefined],
+    [
+      'cancels no flight order, its zero percent-encoded',
+      'POST',
+      `${ordering}/orders/%30%33%30%30%30%31/cancel`,
+      undefined,
+    ],
+    ['reads no flight order', 'GET', `${flight}/orders/030001`, undefined],
+    [
+      'pays no train basket',
+      'POST',
+      `${train}/Train/Purchase/StartPayment`,
+      { basketId: '061001', paymentServiceType: 5, paymentMethodType: 1 },
+    ],
+    ['cancels no train basket', 'POST', `${train}/Train/order/CancelTicket`, { basketId: '061001' }],
+  ] as const)('%s', async (_name, method, path, body) => {
+    const orders = placed();
+    const answer = await fetch(`${served.base}${path}`, {
+      method,
+      headers: { 'content-type': 'application/json', cookie: strangerCookie() },
+      body: body && JSON.stringify(body),
+    });
+    expect(await answer.json()).toMatchObject(REFUSED);
+    expect(orders.debits).toEqual([]);
+    expect([...orders.orders.values()].map((o) => [o.referenceId, o.cancelled, o.paid])).toEqual([
+      [FLIGHT, false, false],
+      [TRAIN, false, false],
+    ]);
+  });
 });

@@ -317,7 +317,9 @@ export function registerFlightRoutes(app: SandboxApp): void {
     const status = request.status;
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 0 || status > 23)
       return c.json({ ok: false, error: 'status is an integer from 0 to 23' }, 400);
-    flightStoreOf(c.get('state')).statuses.set(Number.parseInt(c.req.param('id'), 10), status);
+    const id = basketIdOf(c.req.param('id'), 'text');
+    if (id === null) return c.json({ ok: false, error: 'the order is a whole number from 1' }, 400);
+    flightStoreOf(c.get('state')).statuses.set(id, status);
     return c.json({ ok: true });
   });
 }
