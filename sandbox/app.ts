@@ -1,3 +1,4 @@
+import { SESSION_ACCESS_DENIED, VALIDATION_ERROR } from './failures';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
@@ -6,7 +7,7 @@ import { fail } from './envelope';
 import { parseFault, type Fault } from './faults';
 import { jsonDepth, MAX_JSON_DEPTH } from './jsonDepth';
 import { StateFile } from './persistence';
-import { registerOwnerChecks, SESSION_ACCESS_DENIED } from './owners';
+import { registerOwnerChecks } from './owners';
 import { registerStateChangingGetGuard } from './stateChangingGets';
 import { fileRoutes } from './fileOwners';
 import { apiHeaders, registerNotFound } from './notFound';
@@ -45,7 +46,7 @@ import { registerWalletRoutes } from './routes/wallet';
 import { registerHelpRoutes } from './routes/help';
 import { registerMyTravelsCases, registerMyTravelsRoutes } from './routes/myTravels';
 import { registerTrainFileRoutes } from './routes/trainFiles';
-import { routedPath } from './routes/trainPaths';
+import { routedPath } from './trainPaths';
 import type { SandboxApp, SandboxEnv } from './sandboxApp';
 
 export type { SandboxApp, SandboxEnv };
@@ -71,8 +72,6 @@ function isPassiveLoad(c: Context): boolean {
   const mode = c.req.header('Sec-Fetch-Mode');
   return mode === 'navigate' || mode === 'no-cors';
 }
-
-const VALIDATION_ERROR = 14;
 
 /** The body types a page of another site may post without a preflight. */
 function isFormOrTextBody(c: Context): boolean {
@@ -275,7 +274,7 @@ export function createSandbox(
     if (jsonDepth(await c.req.raw.clone().text()) <= MAX_JSON_DEPTH) return next();
     const error = `a JSON body may nest at most ${MAX_JSON_DEPTH} levels deep`;
     return isApiPath(getPath(c.req.raw))
-      ? c.json(fail(14, { message: error }), 400)
+      ? c.json(fail(VALIDATION_ERROR, { message: error }), 400)
       : c.json({ ok: false, error }, 400);
   });
 

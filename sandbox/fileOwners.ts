@@ -1,4 +1,4 @@
-import type { OwnedRoute } from './owners';
+import type { Name, OwnedRoute } from './owners';
 import type { C } from './routes/requests';
 
 /*
@@ -10,9 +10,10 @@ import type { C } from './routes/requests';
 /** The basket id in a file's name ("ticket-42012.pdf"), or nothing for a name without one. */
 const idIn =
   (param: string, form: RegExp) =>
-  async (c: C): Promise<readonly unknown[]> => {
+  async (c: C): Promise<readonly Name[]> => {
     const id = form.exec(c.req.param(param) ?? '')?.[1];
-    return id === undefined ? [] : [Number(id)];
+    // The digits as they stand, read as every basket id is: "ticket-042.pdf" names no basket.
+    return id === undefined ? [] : [{ value: id, spelling: 'text' }];
   };
 
 export const fileRoutes: readonly OwnedRoute[] = [
@@ -23,5 +24,4 @@ export const fileRoutes: readonly OwnedRoute[] = [
     names: idIn('name', /^Pelora-Train-Ticket-(\d{1,9})\.pdf$/),
   },
   { method: 'GET', path: '/__sandbox/files/hotel/:basket/:file', names: idIn('basket', /^(\d{1,9})$/) },
-  { method: 'GET', path: '/__sandbox/hotel-vouchers/:basket/:file', names: idIn('basket', /^(\d{1,9})$/) },
 ];

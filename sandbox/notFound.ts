@@ -1,8 +1,7 @@
+import { INVALID_PATH } from './failures';
 import type { Context, Next } from 'hono';
 import { fail } from './envelope';
 import type { SandboxApp } from './sandboxApp';
-
-const INVALID_PATH = 42;
 
 /**
  * The headers every answer of the API carries. They are JSON (and the odd ticket file) that nothing

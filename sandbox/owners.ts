@@ -1,10 +1,12 @@
+import { ACCESS_DENIED, NOT_FOUND, SESSION_ACCESS_DENIED } from './failures';
+import { basketIdOf, type BasketSpelling } from './basketIds';
 import { fail } from './envelope';
 import { ordersOf, peekOrders } from './data/orders';
 import { hotelBase, routePrefixes } from './routePrefixes';
-import { sessionOf } from './routes/auth';
-import { trainPath } from './routes/trainPaths';
-import type { C } from './routes/requests';
-import type { SandboxApp } from './sandboxApp';
+import { sessionOf } from './requestSession';
+import { trainPath } from './trainPaths';
+import type { Context } from 'hono';
+import type { SandboxApp, SandboxEnv } from './sandboxApp';
 import type { SandboxState } from './state';
 
 /*
@@ -15,9 +17,7 @@ import type { SandboxState } from './state';
  * answers) is the signed-in traveller's, whoever signed in.
  */
 
-export const ACCESS_DENIED = 1;
-const NOT_FOUND = 3;
-export const SESSION_ACCESS_DENIED = 23;
+type C = Context<SandboxEnv>;
 
 const NOBODY = '';
 
@@ -60,7 +60,12 @@ export function travellerOf(c: C): { mobile: string } | Response {
   return { mobile: session.mobile };
 }
 
-type Named = (c: C) => Promise<readonly unknown[]>;
+/** A basket a request names, as it came, and how the service spells it there. */
+export interface Name {
+  value: unknown;
+  spelling: BasketSpelling;
+}
+type Named = (c: C) => Promise<readonly Name[]>;
 
 const jsonBody = async (c: C): Promise<Record<string, unknown>> => {
   const value: unknown = await c.req.json().catch(() => null);
@@ -69,14 +74,14 @@ const jsonBody = async (c: C): Promise<Record<string, unknown>> => {
     : {};
 };
 const field =
-  (name: string): Named =>
-  async (c) => [(await jsonBody(c))[name]];
+  (name: string, spelling: BasketSpelling): Named =>
+  async (c) => [{ value: (await jsonBody(c))[name], spelling }];
 const param =
-  (name: string): Named =>
-  async (c) => [c.req.param(name)];
+  (name: string, spelling: BasketSpelling = 'text'): Named =>
+  async (c) => [{ value: c.req.param(name), spelling }];
 const query =
-  (name: string): Named =>
-  async (c) => [c.req.query(name)];
+  (name: string, spelling: BasketSpelling = 'text'): Named =>
+  async (c) => [{ value: c.req.query(name), spelling }];
 
 /** A route that answers the signed-in traveller only, and the baskets its request names. */
 export interface OwnedRoute {
@@ -92,52 +97,65 @@ const bus = routePrefixes.bus;
 
 export const ownedRoutes: readonly OwnedRoute[] = [
   // Money.
-  { method: 'POST', path: `${ordering}/purchases/credit`, names: field('referenceId') },
-  { method: 'POST', path: `${ordering}/purchases/bank-gateway`, names: field('referenceId') },
-  { method: 'POST', path: `${ordering}/purchases/credit-and-bank`, names: field('referenceId') },
-  { method: 'POST', path: `${sale}/PurchaseFromBankGetway`, names: field('recordKey') },
-  { method: 'POST', path: `${sale}/PurchaseFromCreditByBasketId`, names: field('recordKey') },
+  { method: 'POST', path: `${ordering}/purchases/credit`, names: field('referenceId', 'number') },
+  { method: 'POST', path: `${ordering}/purchases/bank-gateway`, names: field('referenceId', 'number') },
+  { method: 'POST', path: `${ordering}/purchases/credit-and-bank`, names: field('referenceId', 'number') },
+  { method: 'POST', path: `${sale}/PurchaseFromBankGetway`, names: field('recordKey', 'number') },
+  { method: 'POST', path: `${sale}/PurchaseFromCreditByBasketId`, names: field('recordKey', 'number') },
   { method: 'POST', path: `${sale}/payment/AddCredit` },
-  { method: 'POST', path: trainPath('/Train/Purchase/StartPayment'), names: field('basketId') },
-  { method: 'POST', path: `${hotelBase}/order/HotelTemporaryPurchase`, names: field('basketGuid') },
+  { method: 'POST', path: trainPath('/Train/Purchase/StartPayment'), names: field('basketId', 'text') },
+  { method: 'POST', path: `${hotelBase}/order/HotelTemporaryPurchase`, names: field('basketGuid', 'guid') },
   // The order's own steps before and after its payment.
   { method: 'POST', path: `${ordering}/baskets/:id/checkout`, names: param('id') },
   { method: 'POST', path: `${ordering}/orders/:id/confirm`, names: param('id') },
   { method: 'GET', path: `${ordering}/orders/:id/status`, names: param('id') },
   { method: 'POST', path: `${ordering}/orders/:id/cancel`, names: param('id') },
-  { method: 'POST', path: `${ordering}/orders/apply-discount`, names: field('referenceId') },
-  { method: 'POST', path: `${sale}/GetTaskDetailsByBasketId`, names: field('recordKey') },
-  { method: 'POST', path: trainPath('/Train/Purchase/GetTaskDetailsByBasketId'), names: field('recordKey') },
-  { method: 'POST', path: trainPath('/Train/order/CancelTicket'), names: field('basketId') },
+  { method: 'POST', path: `${ordering}/orders/apply-discount`, names: field('referenceId', 'number') },
+  { method: 'POST', path: `${sale}/GetTaskDetailsByBasketId`, names: field('recordKey', 'number') },
+  {
+    method: 'POST',
+    path: trainPath('/Train/Purchase/GetTaskDetailsByBasketId'),
+    names: field('recordKey', 'text'),
+  },
+  { method: 'POST', path: trainPath('/Train/order/CancelTicket'), names: field('basketId', 'text') },
   // Refunds and refund requests.
-  { method: 'POST', path: `${ordering}/refunds`, names: field('referenceId') },
-  { method: 'POST', path: `${ordering}/refunds/multiple`, names: field('referenceId') },
+  { method: 'POST', path: `${ordering}/refunds`, names: field('referenceId', 'number') },
+  { method: 'POST', path: `${ordering}/refunds/multiple`, names: field('referenceId', 'number') },
   { method: 'GET', path: `${ordering}/refunds/order/:ref`, names: param('ref') },
   { method: 'GET', path: `${ordering}/refunds/:id/payment-methods`, names: param('id') },
   { method: 'GET', path: `${ordering}/refunds/:id/status` },
   { method: 'GET', path: `${bus}/refunds/:ref`, names: param('ref') },
-  { method: 'POST', path: `${flight}/refunds/refund-info`, names: field('orderingReferenceId') },
+  { method: 'POST', path: `${flight}/refunds/refund-info`, names: field('orderingReferenceId', 'number') },
   { method: 'GET', path: `${flight}/refunds/:id/get-detail`, names: param('id') },
   { method: 'POST', path: `${flight}/refunds/:id/verify-request`, names: param('id') },
-  { method: 'POST', path: `${flight}/refunds/verify`, names: field('orderingReferenceId') },
-  { method: 'POST', path: trainPath('/Train/cancellation/AddCancellationRequest'), names: field('basketId') },
+  { method: 'POST', path: `${flight}/refunds/verify`, names: field('orderingReferenceId', 'number') },
+  {
+    method: 'POST',
+    path: trainPath('/Train/cancellation/AddCancellationRequest'),
+    names: field('basketId', 'number'),
+  },
   {
     method: 'GET',
     path: trainPath('/train/cancellation/getCancellationPaymentMethods'),
     names: query('orderingReferenceId'),
   },
   // Order details: names, national codes, birth dates, tickets.
-  { method: 'GET', path: `${flight}/orders/:id/tickets`, names: param('id') },
+  { method: 'GET', path: `${flight}/orders/:id/tickets`, names: param('id', 'key') },
   { method: 'GET', path: `${flight}/orders/:id`, names: param('id') },
   { method: 'GET', path: `${bus}/orders/:ref/ticket`, names: param('ref') },
   { method: 'GET', path: `${bus}/orders/:ref`, names: param('ref') },
-  { method: 'GET', path: `${hotelBase}/order/HotelOrderStatus`, names: query('basketGuid') },
-  { method: 'GET', path: `${hotelBase}/order/GetHotelOrderDetail`, names: query('basketGuid') },
-  { method: 'GET', path: `${hotelBase}/order/CheckHotelOrderAwaitPaymentTime`, names: query('basketGuid') },
-  { method: 'GET', path: `${hotelBase}/order/HotelOrderDisagrement`, names: query('basketGuid') },
-  { method: 'GET', path: `${hotelBase}/Order/HotelOrderCancelPayment`, names: query('basketGuid') },
-  { method: 'POST', path: trainPath('/train/order/GetTrainOrderDetail'), names: field('basketId') },
+  { method: 'GET', path: `${hotelBase}/order/HotelOrderStatus`, names: query('basketGuid', 'guid') },
+  { method: 'GET', path: `${hotelBase}/order/GetHotelOrderDetail`, names: query('basketGuid', 'guid') },
+  {
+    method: 'GET',
+    path: `${hotelBase}/order/CheckHotelOrderAwaitPaymentTime`,
+    names: query('basketGuid', 'guid'),
+  },
+  { method: 'GET', path: `${hotelBase}/order/HotelOrderDisagrement`, names: query('basketGuid', 'guid') },
+  { method: 'GET', path: `${hotelBase}/Order/HotelOrderCancelPayment`, names: query('basketGuid', 'guid') },
+  { method: 'POST', path: trainPath('/train/order/GetTrainOrderDetail'), names: field('basketId', 'number') },
   { method: 'GET', path: trainPath('/Train/order/ticket'), names: query('basketId') },
+  { method: 'GET', path: '/__sandbox/hotel-vouchers/:basket/:file', names: param('basket') },
   // The my-travels lists.
   { method: 'POST', path: `${flight}/orders/user-orders` },
   { method: 'GET', path: `${bus}/orders/my-orders` },
@@ -146,17 +164,27 @@ export const ownedRoutes: readonly OwnedRoute[] = [
   { method: 'GET', path: `${routePrefixes.travelBoard}/my-travels` },
 ];
 
+/** The refusal of an id that names no basket of the traveller's: the same whatever the reason. */
+const noSuchBasket = (c: C) =>
+  c.json(fail(NOT_FOUND, { message: 'no such basket', details: 'سفارش یافت نشد.' }));
+
 /** Puts the owner's check in front of every route of the table; register it before the routes. */
 export function registerOwnerChecks(app: SandboxApp, routes: readonly OwnedRoute[] = ownedRoutes): void {
+  // A path of the table without a parameter is its own route, not an id of one that has one there
+  // ("/orders/my-orders" beside "/orders/:ref").
+  const literal = new Set(routes.filter((r) => !r.path.includes(':')).map((r) => `${r.method} ${r.path}`));
   for (const route of routes) {
     app.on(route.method, route.path, async (c, next) => {
+      if (route.path.includes(':') && literal.has(`${route.method} ${c.req.path}`)) return next();
       const traveller = travellerOf(c);
       if (traveller instanceof Response) return traveller;
       const named = route.names ? await route.names(c) : [];
       const state = c.get('state');
-      for (const id of named) {
-        if ((typeof id === 'number' || typeof id === 'string') && !mayOpen(state, id, traveller.mobile))
-          return c.json(fail(NOT_FOUND, { message: 'no such basket', details: 'سفارش یافت نشد.' }));
+      for (const { value, spelling } of named) {
+        // A request without the id is the route's to refuse, as it does a missing field.
+        if (value === undefined || value === null) continue;
+        const id = basketIdOf(value, spelling);
+        if (id === null || !mayOpen(state, id, traveller.mobile)) return noSuchBasket(c);
       }
       // A post that names a basket (a payment, a refund, an order's step) is answered once it is on disk:
       // what the server confirmed is never lost. A list only reads.

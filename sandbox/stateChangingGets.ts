@@ -1,6 +1,6 @@
 import { fail } from './envelope';
 import { isForeignPage } from './origin';
-import { SESSION_ACCESS_DENIED } from './owners';
+import { SESSION_ACCESS_DENIED } from './failures';
 import { hotelBase, routePrefixes } from './routePrefixes';
 import type { SandboxApp } from './sandboxApp';
 

@@ -3,6 +3,7 @@
  * books), the baskets and their cancellations. A basket's total goes to the shared order store, where its
  * payment and task report live. Amounts are Rial.
  */
+import { NOT_AVAILABLE, NOT_ENOUGH_CAPACITY, VALIDATION_ERROR } from '../failures';
 import type { SandboxState } from '../state';
 import type { Json } from './flights';
 import { mealsOf, NO_MEAL_ID } from './trainDetails';
@@ -131,19 +132,21 @@ export function legPrice(
 ): InquiryPrice | { refused: string; failedReason: number } {
   const prices = train.prices as Record<string, number> | undefined;
   const segment = train.segment as Json;
-  if (!prices) return { refused: 'قیمت این قطار مشخص نیست. لطفا قطار دیگری انتخاب کنید.', failedReason: 20 };
+  if (!prices)
+    return { refused: 'قیمت این قطار مشخص نیست. لطفا قطار دیگری انتخاب کنید.', failedReason: NOT_AVAILABLE };
   const seats = (segment.capacityOfGenderType as number | undefined) ?? 0;
-  if (passengers.length > seats) return { refused: 'ظرفیت این قطار کافی نیست.', failedReason: 34 };
+  if (passengers.length > seats)
+    return { refused: 'ظرفیت این قطار کافی نیست.', failedReason: NOT_ENOUGH_CAPACITY };
   const compartment = (segment.compartmentCapacity as number | undefined) ?? 0;
   if (exclusive && (segment.isSalon === true || compartment <= 0))
-    return { refused: 'امکان خرید کوپه دربست در این قطار وجود ندارد.', failedReason: 14 };
+    return { refused: 'امکان خرید کوپه دربست در این قطار وجود ندارد.', failedReason: VALIDATION_ERROR };
   const wrongGender = passengers.find(
     (p) =>
       p.type !== 3 &&
       ((wagonGenderType === MEN && p.genderType === WOMEN) ||
         (wagonGenderType === WOMEN && p.genderType !== WOMEN)),
   );
-  if (wrongGender) return { refused: 'جنسیت مسافر با نوع کوپه یکسان نیست.', failedReason: 14 };
+  if (wrongGender) return { refused: 'جنسیت مسافر با نوع کوپه یکسان نیست.', failedReason: VALIDATION_ERROR };
   const offered = mealsOf(origin, destination);
   let meals = 0;
   for (const p of passengers) {
@@ -151,7 +154,10 @@ export function legPrice(
       if ((chosen.segmentIndex ?? 1) !== segmentIndex || chosen.id === NO_MEAL_ID) continue;
       const meal = offered.find((m) => m.id === chosen.id);
       if (!meal)
-        return { refused: `meal ${String(chosen.id)} is not offered on this train`, failedReason: 14 };
+        return {
+          refused: `meal ${String(chosen.id)} is not offered on this train`,
+          failedReason: VALIDATION_ERROR,
+        };
       meals += meal.amount as number;
     }
   }

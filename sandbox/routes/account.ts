@@ -1,3 +1,4 @@
+import { ACCESS_DENIED, DUPLICATE, NOT_FOUND, SESSION_ACCESS_DENIED, VALIDATION_ERROR } from '../failures';
 import { profileIsIncomplete } from './myTravels';
 import type { Context } from 'hono';
 import type { SandboxApp, SandboxEnv } from '../sandboxApp';
@@ -6,7 +7,7 @@ import { ordersOf } from '../data/orders';
 import { seedPassengers, type SavedPassengerRecord } from '../data/passengers';
 import { routePrefixes } from '../routePrefixes';
 import { countryList, nationalityTypes } from './home';
-import { sessionOf } from './auth';
+import { sessionOf } from '../requestSession';
 
 const profileBase = `${routePrefixes.sale}/user/profile`;
 
@@ -55,8 +56,8 @@ function bookSettings(c: Context<SandboxEnv>): { firstId: number } {
 /** The signed-in user's data, or the envelope the server answers without one. */
 function accountOf(c: Context<SandboxEnv>): AccountData | Response {
   const session = sessionOf(c);
-  if (!session) return c.json(fail(23, { message: 'no session' }));
-  if (!session.mobile) return c.json(fail(1, { message: 'not signed in' }));
+  if (!session) return c.json(fail(SESSION_ACCESS_DENIED, { message: 'no session' }));
+  if (!session.mobile) return c.json(fail(ACCESS_DENIED, { message: 'not signed in' }));
   const all = accounts(c);
   let data = all.get(session.mobile);
   if (!data) {
@@ -255,15 +256,18 @@ export function registerAccountRoutes(app: SandboxApp): void {
     if (data instanceof Response) return data;
     const problem = addOne(data, await bodyOf(c));
     if (problem === 'duplicate')
-      return c.json(fail(18, { message: problem, endUserMessage: 'مسافری با این مشخصات قبلا ثبت شده است' }));
-    return problem ? c.json(fail(14, { message: problem })) : c.json(ok(true));
+      return c.json(
+        fail(DUPLICATE, { message: problem, endUserMessage: 'مسافری با این مشخصات قبلا ثبت شده است' }),
+      );
+    return problem ? c.json(fail(VALIDATION_ERROR, { message: problem })) : c.json(ok(true));
   });
 
   app.post(`${profileBase}/passenger/AddPassengers`, async (c) => {
     const data = accountOf(c);
     if (data instanceof Response) return data;
     const list: unknown = await c.req.json().catch(() => null);
-    if (!Array.isArray(list)) return c.json(fail(14, { message: 'the body must be a JSON list' }));
+    if (!Array.isArray(list))
+      return c.json(fail(VALIDATION_ERROR, { message: 'the body must be a JSON list' }));
     // A booking's passengers already in the book are skipped, as the server does.
     for (const item of list)
       if (typeof item === 'object' && item !== null) addOne(data, item as Record<string, unknown>);
@@ -276,11 +280,11 @@ export function registerAccountRoutes(app: SandboxApp): void {
     const body = await bodyOf(c);
     const id = int(body.id);
     const at = data.passengers.findIndex((p) => p.id === id);
-    if (id === null || at < 0) return c.json(fail(3, { message: 'no such passenger' }));
+    if (id === null || at < 0) return c.json(fail(NOT_FOUND, { message: 'no such passenger' }));
     // The update replaces the whole record, e-mail and default mark included, as the server does.
     const record = recordFrom(body, id, flag(body.isDefault) ?? false);
     if (duplicateOf(data, record.nationalCode, record.passportNumber, id))
-      return c.json(fail(18, { message: 'duplicate' }));
+      return c.json(fail(DUPLICATE, { message: 'duplicate' }));
     data.passengers[at] = record;
     return c.json(ok(true));
   });
@@ -297,7 +301,7 @@ export function registerAccountRoutes(app: SandboxApp): void {
     if (data instanceof Response) return data;
     const id = Number.parseInt(c.req.query('passengerId') ?? '', 10);
     const at = data.passengers.findIndex((p) => p.id === id);
-    if (at < 0) return c.json(fail(3, { message: 'no such passenger' }));
+    if (at < 0) return c.json(fail(NOT_FOUND, { message: 'no such passenger' }));
     data.passengers.splice(at, 1);
     return c.json(ok(true));
   });
@@ -352,7 +356,7 @@ export function registerAccountRoutes(app: SandboxApp): void {
     if (data instanceof Response) return data;
     const body = await bodyOf(c);
     if (typeof body.genderType !== 'number' || typeof body.nationalityType !== 'number') {
-      return c.json(fail(14, { message: 'genderType and nationalityType must be numbers' }));
+      return c.json(fail(VALIDATION_ERROR, { message: 'genderType and nationalityType must be numbers' }));
     }
     for (const key of ['firstName', 'lastName', 'birthDate', 'nationalCode', 'emailAddress'] as const)
       data.profile[key] = text(body[key]);

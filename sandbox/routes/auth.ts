@@ -1,10 +1,20 @@
+import {
+  AUTHENTICATION_FAILED,
+  CAPTCHA_ERROR,
+  DATA_DOES_NOT_MATCH,
+  SESSION_ACCESS_DENIED,
+  SMS_BLOCK_TIME_OUT,
+  USERNAME_OR_PASSWORD_INCORRECT,
+  USER_NOT_VERIFIED,
+  VALIDATION_ERROR,
+} from '../failures';
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
 import type { SandboxApp, SandboxEnv } from '../sandboxApp';
 import { authBase, routePrefixes } from '../routePrefixes';
 import { hasSolvedCaptcha } from './captcha';
-import { sessionCookieHeader, sessionKeyOfHeader } from '../sessionCookie';
-import type { Session } from '../sessions';
+import { sessionCookieHeader } from '../sessionCookie';
+import { sessionKeyOf, sessionOf } from '../requestSession';
 
 type JsonType = 'string' | 'integer' | 'null';
 
@@ -51,27 +61,17 @@ export function appInitBodyProblem(body: unknown): string | null {
   return null;
 }
 
-/** The session key the request carries in its session cookie, if it carries exactly one. */
-export function sessionKeyOf(c: Context<SandboxEnv>): string | null {
-  return sessionKeyOfHeader(c.req.header('cookie'), c.req.url);
-}
-
 export { sessionCookieHeader };
 
 function setSessionCookie(c: Context<SandboxEnv>, key: string | null): void {
   c.header('Set-Cookie', sessionCookieHeader(c.req.url, key), { append: true });
 }
 
-/** The request's live session: a key the server handed out, not ended, not expired. */
-export function sessionOf(c: Context<SandboxEnv>): Session | undefined {
-  return c.get('state').sessions.find(sessionKeyOf(c));
-}
-
 export function registerAuthRoutes(app: SandboxApp): void {
   app.post(`${authBase}/AppInit`, async (c) => {
     const body: unknown = await c.req.json().catch(() => undefined);
     const problem = appInitBodyProblem(body);
-    if (problem) return c.json(fail(14, { message: `AppInit: ${problem}` }));
+    if (problem) return c.json(fail(VALIDATION_ERROR, { message: `AppInit: ${problem}` }));
     // A key it carries is replaced by the next key of its sign-in (signed in or not); without one, or
     // with a key that has ended, the visitor starts anonymous.
     const { key: sessionKey, mobile } = c.get('state').sessions.handshake(sessionKeyOf(c));
@@ -91,7 +91,7 @@ export function registerAuthRoutes(app: SandboxApp): void {
 
   app.post(`${authBase}/Logout`, (c) => {
     const session = sessionOf(c);
-    if (!session) return c.json(fail(23, { message: 'no session' }));
+    if (!session) return c.json(fail(SESSION_ACCESS_DENIED, { message: 'no session' }));
     // Every key of this sign-in ends, those of other tabs and devices too: their next request meets a
     // dead key. The browser forgets the cookie; the account page's next handshake hands out a new one.
     c.get('state').sessions.logout(session.key);
@@ -105,7 +105,7 @@ export function registerAuthRoutes(app: SandboxApp): void {
   app.post(`${routePrefixes.tokenKeeper}/tokens`, async (c) => {
     const body = (await c.req.json().catch(() => null)) as { deviceId?: unknown; token?: unknown } | null;
     if (!body || typeof body.deviceId !== 'string' || typeof body.token !== 'string' || body.token === '') {
-      return c.json(fail(14, { message: 'deviceId and token are required texts' }));
+      return c.json(fail(VALIDATION_ERROR, { message: 'deviceId and token are required texts' }));
     }
     tokens(c).set(body.deviceId, body.token);
     return c.json(ok(true));
@@ -163,7 +163,7 @@ function registerLoginRoutes(app: SandboxApp): void {
 
   app.post(`${authBase}/AuthenticateUserWithMobile`, async (c) => {
     const session = sessionOf(c);
-    if (!session) return c.json(fail(23, { message: 'no session' }));
+    if (!session) return c.json(fail(SESSION_ACCESS_DENIED, { message: 'no session' }));
     const body = await readBody(c);
     const { mobile, countryDialingCode, messageType } = body;
     if (
@@ -173,12 +173,15 @@ function registerLoginRoutes(app: SandboxApp): void {
       typeof messageType !== 'number'
     ) {
       return c.json(
-        fail(14, { message: 'countryDialingCode "+98", mobile "+989…" and a messageType are required' }),
+        fail(VALIDATION_ERROR, {
+          message: 'countryDialingCode "+98", mobile "+989…" and a messageType are required',
+        }),
       );
     }
-    if (mobile === sandboxLogin.smsLimitMobile) return c.json(fail(25, { message: 'too many codes' }));
+    if (mobile === sandboxLogin.smsLimitMobile)
+      return c.json(fail(SMS_BLOCK_TIME_OUT, { message: 'too many codes' }));
     if (mobile === sandboxLogin.captchaMobile && !hasSolvedCaptcha(c.get('state'), session.key)) {
-      return c.json(fail(21, { message: 'captcha required' }));
+      return c.json(fail(CAPTCHA_ERROR, { message: 'captcha required' }));
     }
     store(c).pendingCode.set(session.key, mobile);
     return c.json(ok(true));
@@ -186,11 +189,12 @@ function registerLoginRoutes(app: SandboxApp): void {
 
   app.post(`${authBase}/VerifyMobileCode`, async (c) => {
     const session = sessionOf(c);
-    if (!session) return c.json(fail(23, { message: 'no session' }));
+    if (!session) return c.json(fail(SESSION_ACCESS_DENIED, { message: 'no session' }));
     const login = store(c);
     const mobile = login.pendingCode.get(session.key);
     const { code } = await readBody(c);
-    if (!mobile || code !== sandboxLogin.code) return c.json(fail(8, { message: 'wrong code' }));
+    if (!mobile || code !== sandboxLogin.code)
+      return c.json(fail(DATA_DOES_NOT_MATCH, { message: 'wrong code' }));
     login.pendingCode.delete(session.key);
     const newUser = !login.known.has(mobile);
     login.known.add(mobile);
@@ -213,7 +217,7 @@ function registerLoginRoutes(app: SandboxApp): void {
 
   app.post(`${authBase}/AuthenticateWithUsernamePassword`, async (c) => {
     const session = sessionOf(c);
-    if (!session) return c.json(fail(23, { message: 'no session' }));
+    if (!session) return c.json(fail(SESSION_ACCESS_DENIED, { message: 'no session' }));
     const login = store(c);
     const { username, password } = await readBody(c);
     if (
@@ -222,16 +226,21 @@ function registerLoginRoutes(app: SandboxApp): void {
       typeof password !== 'string' ||
       password.length < 6
     ) {
-      return c.json(fail(2, { message: 'username "+989…" and a password of 6 or more are required' }));
+      return c.json(
+        fail(USERNAME_OR_PASSWORD_INCORRECT, {
+          message: 'username "+989…" and a password of 6 or more are required',
+        }),
+      );
     }
     if (username === sandboxLogin.captchaMobile && !hasSolvedCaptcha(c.get('state'), session.key)) {
-      return c.json(fail(21, { message: 'captcha required' }));
+      return c.json(fail(CAPTCHA_ERROR, { message: 'captcha required' }));
     }
     if (username === sandboxLogin.notVerifiedMobile && !login.verified.has(username)) {
-      return c.json(fail(31, { message: 'mobile not verified' }));
+      return c.json(fail(USER_NOT_VERIFIED, { message: 'mobile not verified' }));
     }
     const stored = login.passwords.get(username);
-    if (stored !== undefined && stored !== password) return c.json(fail(2, { message: 'wrong password' }));
+    if (stored !== undefined && stored !== password)
+      return c.json(fail(USERNAME_OR_PASSWORD_INCORRECT, { message: 'wrong password' }));
     login.passwords.set(username, password);
     login.known.add(username);
     const sessionKey = signIn(c, session.key, username);
@@ -248,10 +257,10 @@ function registerLoginRoutes(app: SandboxApp): void {
 
   app.post(`${authBase}/SetPasswordAsync`, async (c) => {
     const session = sessionOf(c);
-    if (!session?.mobile) return c.json(fail(9, { message: 'not signed in' }));
+    if (!session?.mobile) return c.json(fail(AUTHENTICATION_FAILED, { message: 'not signed in' }));
     const { password } = await readBody(c);
     if (typeof password !== 'string' || password.length < 6)
-      return c.json(fail(14, { message: 'password of 6 or more required' }));
+      return c.json(fail(VALIDATION_ERROR, { message: 'password of 6 or more required' }));
     store(c).passwords.set(session.mobile, password);
     return c.json(ok(true));
   });

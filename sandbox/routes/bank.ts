@@ -1,3 +1,4 @@
+import { NOT_FOUND } from '../failures';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import {
@@ -12,7 +13,7 @@ import {
 } from '../data/orders';
 import { settleTopUp } from './wallet';
 import { routePrefixes } from '../routePrefixes';
-import { body, NOT_FOUND, origin, store } from './orderRequests';
+import { body, origin, store } from './orderRequests';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);

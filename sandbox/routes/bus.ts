@@ -1,3 +1,4 @@
+import { REMOTE_SERVICE_DOWN } from '../failures';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import { dayOf } from '../data/days';
@@ -26,7 +27,6 @@ import {
 import { routePrefixes } from '../routePrefixes';
 import { invalid, notFound, objectBody, type C } from './requests';
 
-const REMOTE_SERVICE_DOWN = 11;
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /** The route's scenario: the one a test set for every search, else the route's own. */

@@ -1,4 +1,6 @@
-import { sessionOf } from './auth';
+import { DUPLICATE, NOT_ENOUGH_CAPACITY, VALIDATION_ERROR } from '../failures';
+import { basketIdOf } from '../basketIds';
+import { sessionOf } from '../requestSession';
 import { ownedBy } from '../owners';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
@@ -32,16 +34,9 @@ import { textPdf } from '../data/pdf';
 import { routePrefixes } from '../routePrefixes';
 import { body, invalid, notFound, objectBody, type C } from './requests';
 
-const NOT_ENOUGH_CAPACITY = 34;
-const DUPLICATE = 18;
-const VALIDATION_ERROR = 14;
-
 const origin = (c: C) => new URL(c.req.url).origin;
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const refParam = (c: C, name: string): number | null => {
-  const text = c.req.param(name) ?? '';
-  return /^\d{1,9}$/.test(text) ? Number(text) : null;
-};
+const refParam = (c: C, name: string): number | null => basketIdOf(c.req.param(name), 'text');
 
 /** A refusal the traveller reads: the server's user message and a developer's one. */
 function refuse(c: C, failedReason: number, endUserMessage: string, message = endUserMessage) {

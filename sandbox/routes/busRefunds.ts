@@ -1,3 +1,5 @@
+import { ACCESS_DENIED, VALIDATION_ERROR } from '../failures';
+import { basketIdOf } from '../basketIds';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import { tehranDay } from '../data/days';
@@ -33,15 +35,10 @@ import { invalid, notFound, objectBody, type C } from './requests';
  * once (a refused request frees them again); the states follow a sequence a test can set.
  */
 
-const VALIDATION_ERROR = 14;
-const SERVER_ERROR = 1;
 export const FIRST_BUS_REFUND_ID = 8_001;
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const refParam = (c: C, name: string): number | null => {
-  const text = c.req.param(name) ?? '';
-  return /^\d{1,9}$/.test(text) ? Number(text) : null;
-};
+const refParam = (c: C, name: string): number | null => basketIdOf(c.req.param(name), 'text');
 const origin = (c: C) => new URL(c.req.url).origin;
 
 function refuse(c: C, endUserMessage: string) {
@@ -108,7 +105,8 @@ export function registerBusRefundRoutes(app: SandboxApp): void {
     if (!refund) return notFound(c, 'درخواست استرداد یافت نشد.');
     const wasDone = refund.done;
     const step = nextBusRefundStatus(refund);
-    if ('error' in step) return c.json(fail(SERVER_ERROR, { message: 'status service unavailable' }));
+    // A status step a test set to fail.
+    if ('error' in step) return c.json(fail(ACCESS_DENIED, { message: 'status service unavailable' }));
     if (!wasDone && refund.done && refund.outcome === 'done' && refund.refundPaymentMethod === 1) {
       ordersOf(state).wallet += refund.amount;
       moneyMoved(ordersOf(state));
@@ -126,7 +124,8 @@ export function registerBusRefundRoutes(app: SandboxApp): void {
     if (!isInt(reason) || !busRefundReasons.some((r) => r.reason === reason))
       return invalid(c, 'reason must be one of the bus reasons');
     if (type !== 1 || description !== '') return invalid(c, 'type is 1 and description ""');
-    const booking = isInt(referenceId) ? findBusBooking(state, referenceId) : null;
+    const reference = basketIdOf(referenceId, 'number');
+    const booking = reference === null ? null : findBusBooking(state, reference);
     if (!booking || orderItemId !== booking.orderItemId) return notFound(c, 'سفارش یافت نشد.');
     if (busOrderState(state, booking) !== BusOrderState.issued)
       return refuse(c, 'این بلیط قابل استرداد نیست.');

@@ -1,3 +1,4 @@
+import { basketIdOf } from '../basketIds';
 import type { SandboxApp } from '../sandboxApp';
 import { ok } from '../envelope';
 import { tehranDay } from '../data/days';
@@ -51,8 +52,8 @@ const cases: ReadonlySet<number> = new Set(Object.values(BUS_DETAIL_CASES));
 /** Registered before the bus order routes: the listed orders' details, and the bus PDFs among the files. */
 export function registerBusTravelDetailRoutes(app: SandboxApp): void {
   app.get(`${routePrefixes.bus}/orders/:ref`, async (c, next) => {
-    const ref = Number(c.req.param('ref'));
-    if (!cases.has(ref)) return next();
+    const ref = basketIdOf(c.req.param('ref'), 'text');
+    if (ref === null || !cases.has(ref)) return next();
     const state = c.get('state');
     const booking = findBusBooking(state, ref);
     if (!booking) return next();

@@ -1,3 +1,4 @@
+import { DATA_DOES_NOT_MATCH } from '../failures';
 import { createHash } from 'node:crypto';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
@@ -119,7 +120,7 @@ export function registerCaptchaRoutes(app: SandboxApp): void {
     // Each captcha is good for one check, right or wrong.
     store.byId.delete(id);
     if (text === undefined || typeof body?.token !== 'string' || body.token !== md5(text.toLowerCase())) {
-      return c.json(fail(8, { message: 'captcha text does not match' }));
+      return c.json(fail(DATA_DOES_NOT_MATCH, { message: 'captcha text does not match' }));
     }
     const session = sessionKeyOfHeader(c.req.header('cookie'), c.req.url);
     if (session) store.solved.add(session);

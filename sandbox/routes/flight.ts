@@ -1,4 +1,6 @@
-import { sessionOf } from './auth';
+import { NOT_ENOUGH_CAPACITY, NO_SERVICE } from '../failures';
+import { basketIdOf } from '../basketIds';
+import { sessionOf } from '../requestSession';
 import { claimBasket, ownedBy } from '../owners';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
@@ -44,9 +46,6 @@ import { invalid, notFound, objectBody, type C } from './requests';
 import { registerFlightBoardRoutes } from './flightBoard';
 import { addBookedPassengers } from './account';
 import { refundedLegsOf } from './flightRefunds';
-
-const NOT_ENOUGH_CAPACITY = 34;
-const NO_SERVICE = 17;
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
@@ -219,7 +218,9 @@ export function registerFlightRoutes(app: SandboxApp): void {
     // the one a test set for this reference beforehand).
     const owner = sessionOf(c)?.mobile ?? null;
     const ordering = placeOrder(ordersOf(state), referenceId, owner);
-    claimBasket(state, [record.key, record.orderId, record.basketId], owner);
+    // Its ticket files name it by its key. Its order and basket numbers name nothing the owner checks, and
+    // claiming them would take the hotel baskets that share those numbers.
+    claimBasket(state, [record.key], owner);
     if (!ordering.totalPinned) ordering.total = ordering.payable = prices.reduce((a, b) => a + b, 0);
     const total = ordering.total;
     ordering.items = legs.length;
@@ -264,11 +265,11 @@ export function registerFlightRoutes(app: SandboxApp): void {
   });
 
   app.get(`${flight}/orders/:id/tickets`, (c) => {
-    const key = c.req.param('id');
+    const key = basketIdOf(c.req.param('id'), 'key');
     const lang = c.req.query('lang') ?? '';
-    const reference = referenceOfKey(key);
+    const reference = key === null ? null : referenceOfKey(key);
     const order = reference === null ? null : findOrder(c.get('state'), reference);
-    if (!order || !['fa-IR', 'en-US', 'ar-IQ'].includes(lang)) return c.text('not found', 404);
+    if (!key || !order || !['fa-IR', 'en-US', 'ar-IQ'].includes(lang)) return c.text('not found', 404);
     return c.body(ticketPdf(key, lang, order), 200, {
       'content-type': 'application/pdf',
       'content-disposition': `attachment; filename="Pelora-Ticket-${lang}-${key}.pdf"`,
@@ -276,9 +277,9 @@ export function registerFlightRoutes(app: SandboxApp): void {
   });
 
   app.get(`${flight}/orders/:id`, (c) => {
-    const id = c.req.param('id');
-    // Only a whole decimal number names an order; anything else is no order at all.
-    const order = /^\d{1,15}$/.test(id) ? findOrder(c.get('state'), Number(id)) : null;
+    // Only the order's number as handed out names it; anything else is no order at all.
+    const id = basketIdOf(c.req.param('id'), 'text');
+    const order = id === null ? null : findOrder(c.get('state'), id);
     if (!order) return notFound(c, 'سفارش یافت نشد.');
     const refunded = refundedLegsOf(c.get('state'), order).some(Boolean);
     return c.json(ok(orderDetailOf(order, statusOf(c, order), refunded)));
@@ -316,7 +317,9 @@ export function registerFlightRoutes(app: SandboxApp): void {
     const status = request.status;
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 0 || status > 23)
       return c.json({ ok: false, error: 'status is an integer from 0 to 23' }, 400);
-    flightStoreOf(c.get('state')).statuses.set(Number.parseInt(c.req.param('id'), 10), status);
+    const id = basketIdOf(c.req.param('id'), 'text');
+    if (id === null) return c.json({ ok: false, error: 'the order is a whole number from 1' }, 400);
+    flightStoreOf(c.get('state')).statuses.set(id, status);
     return c.json({ ok: true });
   });
 }

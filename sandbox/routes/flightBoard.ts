@@ -1,3 +1,4 @@
+import { ACCESS_DENIED } from '../failures';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import { airports } from '../data/airports';
@@ -6,7 +7,7 @@ import { findOrder, flightStoreOf, HISTORY_FIRST_ID } from '../data/flightOrders
 import { tehranDay } from '../data/days';
 import { routePrefixes } from '../routePrefixes';
 import { body, invalid, notFound, objectBody, type C } from './requests';
-import { sessionOf } from './auth';
+import { sessionOf } from '../requestSession';
 import {
   airportBoard,
   boardLastUpdate,
@@ -15,8 +16,6 @@ import {
   setBoardSize,
   unbookedOwnFlight,
 } from '../data/travelBoard';
-
-const ACCESS_DENIED = 1;
 
 /** The user's own booked legs as board flights, with whether each is followed. */
 function myBoard(c: C): Json[] {

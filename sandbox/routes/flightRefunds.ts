@@ -1,3 +1,5 @@
+import { VALIDATION_ERROR } from '../failures';
+import { basketIdOf } from '../basketIds';
 import type { SandboxApp } from '../sandboxApp';
 import type { SandboxState } from '../state';
 import { fail, ok } from '../envelope';
@@ -24,7 +26,6 @@ import { busStoreOf } from '../data/busOrders';
  * the refund information, the refund detail, the order detail and the user's list.
  */
 
-const VALIDATION_ERROR = 14;
 const FLIGHT_SERVICE = 2;
 /** The ids refund requests are answered with, counted on from here. */
 export const FIRST_REFUND_ID = 71;
@@ -74,8 +75,8 @@ const methods = {
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 function orderParam(c: C): FlightOrderRecord | null {
-  const id = Number.parseInt(c.req.param('id') ?? '', 10);
-  return Number.isInteger(id) ? findOrder(c.get('state'), id) : null;
+  const id = basketIdOf(c.req.param('id'), 'text');
+  return id === null ? null : findOrder(c.get('state'), id);
 }
 
 /**
@@ -92,9 +93,8 @@ export function registerFlightRefundRoutes(app: SandboxApp): void {
 
   app.post(`${flight}/refunds/refund-info`, async (c) => {
     const request = await objectBody(c);
-    const order = isInt(request.orderingReferenceId)
-      ? findOrder(c.get('state'), request.orderingReferenceId)
-      : null;
+    const id = basketIdOf(request.orderingReferenceId, 'number');
+    const order = id === null ? null : findOrder(c.get('state'), id);
     if (!order) return notFound(c, 'سفارش یافت نشد.');
     const leg = order.itemIds.indexOf(request.orderingOrderItemId as number);
     if (leg === -1) return notFound(c, 'پرواز این سفارش یافت نشد.');
@@ -124,9 +124,9 @@ export function registerFlightRefundRoutes(app: SandboxApp): void {
 
   app.post(`${flight}/refunds/verify`, async (c) => {
     const request = await objectBody(c);
-    if (!isInt(request.orderingReferenceId) || typeof request.code !== 'string')
-      return invalid(c, 'کد تایید لازم است.');
-    if (!flightStoreOf(c.get('state')).codesAsked.has(request.orderingReferenceId))
+    const id = basketIdOf(request.orderingReferenceId, 'number');
+    if (id === null || typeof request.code !== 'string') return invalid(c, 'کد تایید لازم است.');
+    if (!flightStoreOf(c.get('state')).codesAsked.has(id))
       return invalid(c, 'ابتدا کد تایید را درخواست کنید.');
     if (request.code !== REFUND_CODE) return invalid(c, 'کد تایید درست نیست.');
     return c.json(ok(null));
@@ -150,7 +150,8 @@ export function registerFlightRefundRoutes(app: SandboxApp): void {
   app.post(`${ordering}/refunds/multiple`, async (c, next) => {
     const request = await objectBody(c);
     const state = c.get('state');
-    const order = isInt(request.referenceId) ? findOrder(state, request.referenceId) : null;
+    const id = basketIdOf(request.referenceId, 'number');
+    const order = id === null ? null : findOrder(state, id);
     if (!order) return next();
     const leg = order.itemIds.indexOf(request.orderItemId as number);
     const { passengers, reason, refundPaymentMethod } = request;

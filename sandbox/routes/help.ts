@@ -1,9 +1,10 @@
+import { VALIDATION_ERROR } from '../failures';
 import type { SandboxApp } from '../sandboxApp';
 import type { SandboxState } from '../state';
 import { fail, ok } from '../envelope';
 import type { Json } from '../data/flights';
 import { authBase, routePrefixes } from '../routePrefixes';
-import { sessionOf } from './auth';
+import { sessionOf } from '../requestSession';
 import { objectBody } from './requests';
 
 /*
@@ -12,7 +13,6 @@ import { objectBody } from './requests';
  * PUT /__sandbox/policies {"shape": "empty"|"short"} or {"titles": [...]} changes the tree.
  */
 
-const VALIDATION_ERROR = 14;
 const STAMP = '2026-01-10T08:30:00';
 
 let nextId = 1;

@@ -1,3 +1,4 @@
+import { REMOTE_SERVICE_ERROR } from '../failures';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import { hotelById } from '../data/hotelCatalog';
@@ -17,8 +18,6 @@ import { invalid, objectBody, type C } from './requests';
 import { registerHotelBookingRoutes } from './hotelBooking';
 import { registerHotelDetailRoutes } from './hotelDetails';
 import { registerHotelInquiryRoutes } from './hotelInquiry';
-
-const REMOTE_SERVICE_ERROR = 41;
 
 /** The search a body asks for, or the answer that refuses it. */
 async function searchOf(c: C) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { laySession } from '../sessionTesting';
 import {
   foreignGuest,
   hotelApi,
@@ -349,6 +350,20 @@ describe('hotel payment', () => {
   });
 
   it.each([
+    ['a visitor without a session', '', 23],
+    ['another traveller', '_session=k2', 3],
+  ])('keeps the guests’ names of a voucher from %s', async (_caller, cookie, failedReason) => {
+    const s = hotelSandbox();
+    laySession(s.state.sessions, 'k2', { createdAt: 0, mobile: '+989127777777' });
+    const { basketGuid, basketId } = await placeOne(s, 6920014);
+    await payByBank(s, basketGuid, basketId);
+    const voucher = `/__sandbox/hotel-vouchers/${String(basketId)}/fa-IR.pdf`;
+    expect((await s.request('GET', voucher)).headers.get('content-type')).toBe('application/pdf');
+    const asked = await s.request('GET', voucher, undefined, { cookie });
+    expect(await asked.json()).toMatchObject({ success: false, failedReason });
+  });
+
+  it.each([
     ['failedWithoutTip', 3, null],
     ['emptyFirstGroup', 1, []],
   ])('answers the %s report', async (scenario, status, firstGroup) => {
@@ -378,5 +393,38 @@ describe('hotel payment', () => {
       failedReason: 14,
       error: { details: 'این کد تخفیف منقضی شده است.' },
     });
+  });
+});
+
+describe('a hotel basket among the other products’ ids', () => {
+  it('stays its owner’s when another traveller then places a flight, whose order numbers run beside it', async () => {
+    const s = hotelSandbox();
+    laySession(s.state.sessions, 'k2', { createdAt: 0, mobile: '+989127777777' });
+    const { basketId } = await placeOne(s, 6920014);
+    const flight = {
+      departureFlightId: 'FIX-CAP9',
+      returnFlightId: null,
+      passengers: [
+        {
+          englishFirstName: 'Other',
+          englishLastName: 'Traveller',
+          nationalCode: '0010350829',
+          passport: null,
+          birthDate: '1990/02/03',
+          passengerType: 1,
+          nationalityType: 105,
+          genderType: 2,
+        },
+      ],
+      email: null,
+      mobile: '09127777777',
+      mobileInTrip: null,
+    };
+    const placed = await s.request('POST', '/api/flight/orders', flight, { cookie: '_session=k2' });
+    expect(await placed.json()).toMatchObject({ success: true, result: { orderId: basketId } });
+    const report = { recordKey: basketId, type: 2 };
+    const path = '/api/sale/Purchase/GetTaskDetailsByBasketId';
+    expect(await s.post(path, report)).toMatchObject({ success: true });
+    expect(await s.post(path, report, { cookie: '_session=k2' })).toMatchObject({ failedReason: 3 });
   });
 });

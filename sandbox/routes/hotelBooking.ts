@@ -1,3 +1,11 @@
+import { basketIdOf } from '../basketIds';
+import {
+  ACCESS_DENIED,
+  FAILED_OPERATION,
+  NOT_ENOUGH_CAPACITY,
+  NOT_FOUND,
+  VALIDATION_ERROR,
+} from '../failures';
 import type { SandboxApp } from '../sandboxApp';
 import type { SandboxState } from '../state';
 import { fail, ok } from '../envelope';
@@ -15,17 +23,11 @@ import {
 import { textPdf } from '../data/pdf';
 import { tehranWallClock } from '../data/days';
 import { hotelBase } from '../routePrefixes';
-import { sessionOf } from './auth';
+import { sessionOf } from '../requestSession';
 import { claimBasket } from '../owners';
 import { priced, pricedDiscount } from './paxDiscount';
 import { invalid, objectBody, type C } from './requests';
 import { alreadyPaid, cancelledBasket } from './orderRequests';
-
-const ACCESS_DENIED = 1;
-const NOT_FOUND = 3;
-const VALIDATION_ERROR = 14;
-const FAILED_OPERATION = 27;
-const NOT_ENOUGH_CAPACITY = 34;
 
 const voucherLanguages = ['fa-IR', 'en-US', 'fa-IR'] as const;
 
@@ -202,9 +204,9 @@ export function registerHotelBookingRoutes(app: SandboxApp): void {
   });
 
   app.get('/__sandbox/hotel-vouchers/:basket/:file', (c) => {
-    const basket = Number(c.req.param('basket'));
+    const basket = basketIdOf(c.req.param('basket'), 'text');
     const lang = c.req.param('file').replace(/\.pdf$/, '');
-    const order = hotelOrdersOf(c.get('state')).byBasket.get(basket);
+    const order = basket === null ? undefined : hotelOrdersOf(c.get('state')).byBasket.get(basket);
     if (!order || !voucherLanguages.includes(lang as (typeof voucherLanguages)[number]))
       return c.text('not found', 404);
     const pdf = textPdf([

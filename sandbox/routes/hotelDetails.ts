@@ -1,3 +1,4 @@
+import { NOT_FOUND, REMOTE_SERVICE_ERROR } from '../failures';
 import type { SandboxApp } from '../sandboxApp';
 import type { SandboxState } from '../state';
 import { fail, ok } from '../envelope';
@@ -7,9 +8,6 @@ import { fullDetailsAt, nightsOf, offerJson, offersOf, PROVIDER_TYPE } from '../
 import { mapTilePng } from '../data/hotelTile';
 import { hotelBase } from '../routePrefixes';
 import { invalid, objectBody } from './requests';
-
-const NOT_FOUND = 3;
-const REMOTE_SERVICE_ERROR = 41;
 
 interface DetailsStore {
   /** Full-details calls so far, per hotel and stay ("id|check-in|check-out"). */

@@ -1,3 +1,4 @@
+import { DUPLICATE, SOME_VALUES_EMPTY } from '../failures';
 import { fail, ok } from '../envelope';
 import type { SandboxApp } from '../sandboxApp';
 import { routePrefixes } from '../routePrefixes';
@@ -23,7 +24,7 @@ export function registerLeadRoutes(app: SandboxApp): void {
     const mobile = text(map.mobile)?.trim() ?? '';
     if (mobile.length === 0) {
       return c.json(
-        fail(15, {
+        fail(SOME_VALUES_EMPTY, {
           message: 'mobile is required',
           endUserMessage: 'شماره موبایل برای ثبت درخواست لازم است.',
         }),
@@ -40,7 +41,7 @@ export function registerLeadRoutes(app: SandboxApp): void {
       (l) =>
         l.mobile === lead.mobile && l.campaignKey === lead.campaignKey && l.utmContent === lead.utmContent,
     );
-    if (same) return c.json(fail(18, { message: 'duplicate lead' }));
+    if (same) return c.json(fail(DUPLICATE, { message: 'duplicate lead' }));
     leads.push(lead);
     return c.json(ok(true));
   });

@@ -1,12 +1,9 @@
+import { NOT_FOUND, SESSION_ACCESS_DENIED, VALIDATION_ERROR } from '../failures';
 import { fail } from '../envelope';
 import { isPlaced, ordersOf } from '../data/orders';
 import { isForeignPage } from '../origin';
-import { sessionOf } from './auth';
+import { sessionOf } from '../requestSession';
 import type { C } from './requests';
-
-const NOT_FOUND = 3;
-const VALIDATION_ERROR = 14;
-const SESSION_EXPIRED = 23;
 
 /**
  * Why a call that moves money is refused, or null when it may go on. Money moves only for the
@@ -15,11 +12,11 @@ const SESSION_EXPIRED = 23;
  */
 export function moneyRefusal(c: C, basket?: number): Response | null {
   if (isForeignPage(c))
-    return c.json(fail(SESSION_EXPIRED, { message: 'money moves for the app’s own pages only' }), 403);
+    return c.json(fail(SESSION_ACCESS_DENIED, { message: 'money moves for the app’s own pages only' }), 403);
   const type = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
   if (type !== 'application/json')
     return c.json(fail(VALIDATION_ERROR, { message: 'the body must be sent as application/json' }), 415);
-  if (!sessionOf(c)) return c.json(fail(SESSION_EXPIRED, { message: 'no session' }));
+  if (!sessionOf(c)) return c.json(fail(SESSION_ACCESS_DENIED, { message: 'no session' }));
   if (basket !== undefined && !isPlaced(ordersOf(c.get('state')), basket))
     return c.json(fail(NOT_FOUND, { message: 'no such basket', details: 'سبد خرید یافت نشد.' }));
   return null;

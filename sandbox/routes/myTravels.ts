@@ -10,7 +10,7 @@ import { HISTORY_FIRST_ID, CURRENT_TRIPS } from '../data/flightOrders';
 import { TRAIN_HISTORY_FIRST_ID } from '../data/trainOrderHistory';
 import { BUS_HISTORY_FIRST_ID } from '../data/busOrders';
 import { invalid, objectBody } from './requests';
-import { sessionOf } from './auth';
+import { sessionOf } from '../requestSession';
 import { ownedBy } from '../owners';
 
 /*

@@ -1,3 +1,4 @@
+import { NOT_FOUND, VALIDATION_ERROR } from '../failures';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok, type Envelope } from '../envelope';
 import {
@@ -11,21 +12,21 @@ import {
   orderOf,
   peekOrders,
   setScript,
+  type OrdersStore,
   type SandboxOrder,
 } from '../data/orders';
+import { basketIdOf } from '../basketIds';
 import { moneyRefusal } from './money';
 import { routePrefixes } from '../routePrefixes';
 import type { C } from './requests';
 import {
   alreadyPaid,
+  basketParam,
   body,
   cancelledBasket,
   debitWallet,
-  intParam,
-  NOT_FOUND,
   paymentUrl,
   store,
-  VALIDATION_ERROR,
 } from './orderRequests';
 
 function statusBody(referenceId: number, code: number, items: number): Record<string, unknown> {
@@ -79,12 +80,41 @@ function chargeOf(o: SandboxOrder, request: Record<string, unknown>): { amount: 
   return { amount: o.total - priced.off };
 }
 
+const noSuchOrder = (c: C) =>
+  c.json(fail(NOT_FOUND, { message: 'no such order', details: 'سفارش یافت نشد.' }));
+
+/**
+ * The guard of every purchase: the request names a placed basket of the traveller's own session
+ * (and a bank portal when it pays at one), not paid yet, and a discount code that holds. Answers the
+ * order and what the purchase charges, or the refusal.
+ */
+async function purchaseOf(
+  c: C,
+  atBank: boolean,
+): Promise<{ s: OrdersStore; o: SandboxOrder; amount: number } | Response> {
+  const request = await body(c);
+  const referenceId = basketIdOf(request.referenceId, 'number');
+  if (atBank && (referenceId === null || typeof request.paymentBankGateway !== 'number'))
+    return c.json(fail(VALIDATION_ERROR, { message: 'referenceId and paymentBankGateway are required' }));
+  if (referenceId === null) return c.json(fail(VALIDATION_ERROR, { message: 'referenceId is required' }));
+  const refusal = moneyRefusal(c, referenceId);
+  if (refusal) return refusal;
+  const s = store(c);
+  const o = orderOf(s, referenceId);
+  if (o.paid) return alreadyPaid();
+  if (o.cancelled) return cancelledBasket();
+  const charge = chargeOf(o, request);
+  if ('refusal' in charge) return c.json(charge.refusal);
+  return { s, o, amount: charge.amount };
+}
+
 /** The ordering service: checkout, an order's status, its discount check and its purchases. */
 export function registerOrderRoutes(app: SandboxApp): void {
   const order = routePrefixes.ordering;
 
   app.post(`${order}/baskets/:id/checkout`, async (c) => {
-    const referenceId = intParam(c, 'id');
+    const referenceId = basketParam(c, 'id');
+    if (referenceId === null) return noSuchOrder(c);
     const { customerPhoneNumber } = await body(c);
     if (typeof customerPhoneNumber !== 'string')
       return c.json(fail(VALIDATION_ERROR, { message: 'customerPhoneNumber is required' }));
@@ -93,30 +123,36 @@ export function registerOrderRoutes(app: SandboxApp): void {
   });
 
   app.post(`${order}/orders/:id/confirm`, (c) => {
-    orderOf(store(c), intParam(c, 'id'));
+    const referenceId = basketParam(c, 'id');
+    if (referenceId === null) return noSuchOrder(c);
+    orderOf(store(c), referenceId);
     return c.json(ok(null));
   });
 
   // A read makes nothing: an id no basket has is not found.
   app.get(`${order}/orders/:id/status`, (c) => {
-    const o = peekOrders(c.get('state'))?.orders.get(intParam(c, 'id'));
-    if (!o) return c.json(fail(NOT_FOUND, { message: 'no such order', details: 'سفارش یافت نشد.' }));
+    const referenceId = basketParam(c, 'id');
+    const o = referenceId === null ? undefined : peekOrders(c.get('state'))?.orders.get(referenceId);
+    if (!o) return noSuchOrder(c);
     return c.json(ok(statusBody(o.referenceId, nextStatus(o), o.items)));
   });
 
   // A paid order is not cancelled: it answers the state it is in.
   app.post(`${order}/orders/:id/cancel`, (c) => {
+    const referenceId = basketParam(c, 'id');
+    if (referenceId === null) return noSuchOrder(c);
     const s = store(c);
-    const o = orderOf(s, intParam(c, 'id'));
+    const o = orderOf(s, referenceId);
     if (cancelBasket(s, o.referenceId)) setScript(o, [OrderCode.cancelled]);
     const code = o.cancelled ? OrderCode.cancelled : o.script[Math.min(o.step, o.script.length - 1)];
     return c.json(ok(statusBody(o.referenceId, code, o.items)));
   });
 
   app.post(`${order}/orders/apply-discount`, async (c) => {
-    const { discountCode, referenceId } = await body(c);
-    if (typeof referenceId !== 'number')
-      return c.json(fail(VALIDATION_ERROR, { message: 'referenceId is required' }));
+    const request = await body(c);
+    const { discountCode } = request;
+    const referenceId = basketIdOf(request.referenceId, 'number');
+    if (referenceId === null) return c.json(fail(VALIDATION_ERROR, { message: 'referenceId is required' }));
     const o = orderOf(store(c), referenceId);
     const priced = discountOf(o, discountCode);
     if ('refusal' in priced) return c.json(priced.refusal);
@@ -133,43 +169,24 @@ export function registerOrderRoutes(app: SandboxApp): void {
   });
 
   app.post(`${order}/purchases/credit`, async (c) => {
-    const request = await body(c);
-    const { referenceId } = request;
-    if (typeof referenceId !== 'number')
-      return c.json(fail(VALIDATION_ERROR, { message: 'referenceId is required' }));
-    const refusal = moneyRefusal(c, referenceId);
-    if (refusal) return refusal;
-    const s = store(c);
-    const o = orderOf(s, referenceId);
-    if (o.paid) return alreadyPaid();
-    if (o.cancelled) return cancelledBasket();
-    const charge = chargeOf(o, request);
-    if ('refusal' in charge) return c.json(charge.refusal);
-    const refused = debitWallet(s, referenceId, charge.amount);
+    const purchase = await purchaseOf(c, false);
+    if (purchase instanceof Response) return purchase;
+    const { s, o, amount } = purchase;
+    const refused = debitWallet(s, o.referenceId, amount);
     if (refused) return refused;
     markPaid(o);
     return c.json(ok(null));
   });
 
   const bankPayment = (withCredit: boolean) => async (c: C) => {
-    const request = await body(c);
-    const { referenceId, paymentBankGateway } = request;
-    if (typeof referenceId !== 'number' || typeof paymentBankGateway !== 'number') {
-      return c.json(fail(VALIDATION_ERROR, { message: 'referenceId and paymentBankGateway are required' }));
-    }
-    const refusal = moneyRefusal(c, referenceId);
-    if (refusal) return refusal;
-    const s = store(c);
-    const o = orderOf(s, referenceId);
-    if (o.paid) return alreadyPaid();
-    if (o.cancelled) return cancelledBasket();
-    const charge = chargeOf(o, request);
-    if ('refusal' in charge) return c.json(charge.refusal);
-    const walletPart = withCredit ? Math.min(s.wallet, charge.amount) : 0;
+    const purchase = await purchaseOf(c, true);
+    if (purchase instanceof Response) return purchase;
+    const { s, o, amount } = purchase;
+    const walletPart = withCredit ? Math.min(s.wallet, amount) : 0;
     const invoice = newInvoice(s, {
-      recordKey: referenceId,
+      recordKey: o.referenceId,
       kind: 'order',
-      amount: charge.amount - walletPart,
+      amount: amount - walletPart,
       walletPart,
     });
     return c.json(ok({ invoiceKey: invoice.invoiceKey, paymentUrl: paymentUrl(c, invoice) }));

@@ -1,6 +1,6 @@
 import type { SandboxApp } from '../sandboxApp';
 import { orderOf, statusScripts, taskScenarios, type TaskScenario } from '../data/orders';
-import { body, intParam, store } from './orderRequests';
+import { basketParam, body, store } from './orderRequests';
 
 /** A status script by name or as a list of codes; undefined for anything else. */
 function scriptOf(value: unknown): number[] | undefined {
@@ -41,7 +41,9 @@ export function registerOrderControls(app: SandboxApp): void {
   });
 
   app.put('/__sandbox/orders/:id', async (c) => {
-    const o = orderOf(store(c), intParam(c, 'id'));
+    const id = basketParam(c, 'id');
+    if (id === null) return c.json({ ok: false, error: 'the basket is a whole number from 1' }, 400);
+    const o = orderOf(store(c), id);
     const { script, afterPayment, total, items, placed } = await body(c);
     const codes = scriptOf(script);
     const after = scriptOf(afterPayment);
@@ -71,10 +73,12 @@ export function registerOrderControls(app: SandboxApp): void {
   });
 
   app.put('/__sandbox/tasks/:basket', async (c) => {
+    const id = basketParam(c, 'basket');
+    if (id === null) return c.json({ ok: false, error: 'the basket is a whole number from 1' }, 400);
     const { scenario } = await body(c);
     if (!taskScenarios.includes(scenario as TaskScenario))
       return c.json({ ok: false, error: `scenario is one of ${taskScenarios.join(', ')}` }, 400);
-    store(c).taskScenario.set(intParam(c, 'basket'), scenario as TaskScenario);
+    store(c).taskScenario.set(id, scenario as TaskScenario);
     return c.json({ ok: true });
   });
 }

@@ -1,7 +1,8 @@
+import { VALIDATION_ERROR } from '../failures';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import { routePrefixes } from '../routePrefixes';
-import { body, intParam, VALIDATION_ERROR } from './orderRequests';
+import { body, intParam } from './orderRequests';
 
 /** The ordering service's refunds: reasons, payout methods and the request for several passengers. */
 export function registerOrderRefundRoutes(app: SandboxApp): void {

@@ -1,4 +1,6 @@
+import { BALANCE_IS_NOT_ENOUGH, DUPLICATE, VALIDATION_ERROR } from '../failures';
 import type { C } from './requests';
+import { basketIdOf } from '../basketIds';
 import { fail } from '../envelope';
 import {
   CANCELLED_MESSAGE,
@@ -9,14 +11,11 @@ import {
 } from '../data/orders';
 
 /** Request readers and refusals of the services that take a basket's money. */
-export const VALIDATION_ERROR = 14;
-export const BALANCE_IS_NOT_ENOUGH = 10;
-export const DUPLICATE = 18;
-export const NOT_FOUND = 3;
-
 export const store = (c: C) => ordersOf(c.get('state'));
 export const body = async (c: C) => ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>;
 export const intParam = (c: C, name: string) => Number.parseInt(c.req.param(name) ?? '', 10);
+/** The basket a path segment names, read as every basket id is; null for none. */
+export const basketParam = (c: C, name: string) => basketIdOf(c.req.param(name), 'text');
 export const origin = (c: C) => new URL(c.req.url).origin;
 
 /** The bank page of an invoice, on the sandbox's own origin. */

@@ -1,3 +1,4 @@
+import { VALIDATION_ERROR } from '../failures';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import { busStoreOf } from '../data/busOrders';
@@ -24,7 +25,6 @@ import { invalid, notFound, objectBody, type C } from './requests';
  */
 
 const SERVICE = { train: 6, bus: 11 } as const;
-const VALIDATION_ERROR = 14;
 /** What OFF10 covers when the check names no order the sandbox knows, Rial. */
 const OFF10_WITHOUT_ORDER = 200_000;
 const MIN_COVERS = 500_000;

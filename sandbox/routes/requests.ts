@@ -1,3 +1,4 @@
+import { NOT_FOUND, VALIDATION_ERROR } from '../failures';
 import type { Context } from 'hono';
 import type { SandboxEnv } from '../sandboxApp';
 import { fail } from '../envelope';
@@ -5,9 +6,6 @@ import type { Json } from '../data/flights';
 
 /** Request readers and refusals the product routes share. */
 export type C = Context<SandboxEnv>;
-
-const NOT_FOUND = 3;
-const VALIDATION_ERROR = 14;
 
 export const body = async (c: C): Promise<unknown> => c.req.json().catch(() => null);
 export const objectBody = async (c: C): Promise<Json> => {

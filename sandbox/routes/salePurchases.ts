@@ -1,27 +1,22 @@
+import { VALIDATION_ERROR } from '../failures';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import { bankPortals, isCancelled, newInvoice, orderOf, taskReport } from '../data/orders';
+import { basketIdOf } from '../basketIds';
 import { moneyRefusal } from './money';
 import { routePrefixes } from '../routePrefixes';
 import type { C } from './requests';
-import {
-  alreadyPaid,
-  body,
-  cancelledBasket,
-  debitWallet,
-  paymentUrl,
-  store,
-  VALIDATION_ERROR,
-} from './orderRequests';
+import { alreadyPaid, body, cancelledBasket, debitWallet, paymentUrl, store } from './orderRequests';
 
 /** The sale service's purchases (hotel, train, bus, wallet), a basket's task report and the bank portals. */
 export function registerSalePurchaseRoutes(app: SandboxApp): void {
   const sale = routePrefixes.sale;
 
   app.post(`${sale}/Purchase/PurchaseFromBankGetway`, async (c) => {
-    const { recordKey, paymentServiceType } = await body(c);
-    if (typeof recordKey !== 'number')
-      return c.json(fail(VALIDATION_ERROR, { message: 'recordKey is required' }));
+    const request = await body(c);
+    const { paymentServiceType } = request;
+    const recordKey = basketIdOf(request.recordKey, 'number');
+    if (recordKey === null) return c.json(fail(VALIDATION_ERROR, { message: 'recordKey is required' }));
     if (!bankPortals.some((p) => p.PaymentServiceType === paymentServiceType)) {
       return c.json(fail(VALIDATION_ERROR, { message: 'unknown paymentServiceType' }));
     }
@@ -40,9 +35,8 @@ export function registerSalePurchaseRoutes(app: SandboxApp): void {
   });
 
   app.post(`${sale}/Purchase/PurchaseFromCreditByBasketId`, async (c) => {
-    const { recordKey } = await body(c);
-    if (typeof recordKey !== 'number')
-      return c.json(fail(VALIDATION_ERROR, { message: 'recordKey is required' }));
+    const recordKey = basketIdOf((await body(c)).recordKey, 'number');
+    if (recordKey === null) return c.json(fail(VALIDATION_ERROR, { message: 'recordKey is required' }));
     const refusal = moneyRefusal(c, recordKey);
     if (refusal) return refusal;
     const s = store(c);
@@ -64,17 +58,19 @@ export function registerSalePurchaseRoutes(app: SandboxApp): void {
   };
 
   app.post(`${sale}/Purchase/GetTaskDetailsByBasketId`, async (c) => {
-    const { recordKey, type } = await body(c);
-    if (typeof recordKey !== 'number' || type !== 2)
+    const request = await body(c);
+    const recordKey = basketIdOf(request.recordKey, 'number');
+    if (recordKey === null || request.type !== 2)
       return c.json(fail(VALIDATION_ERROR, { message: 'recordKey (integer) and type 2 are required' }));
     return report(recordKey, c);
   });
 
   app.post(`${routePrefixes.train}/Train/Purchase/GetTaskDetailsByBasketId`, async (c) => {
-    const { recordKey, type } = await body(c);
-    if (typeof recordKey !== 'string' || type !== 3)
+    const request = await body(c);
+    const recordKey = basketIdOf(request.recordKey, 'text');
+    if (recordKey === null || request.type !== 3)
       return c.json(fail(VALIDATION_ERROR, { message: 'recordKey (text) and type 3 are required' }));
-    return report(Number.parseInt(recordKey, 10), c);
+    return report(recordKey, c);
   });
 
   app.get(`${sale}/Purchase/payment/GetMobileBankingPortals`, (c) => c.json(ok(bankPortals)));

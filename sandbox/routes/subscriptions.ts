@@ -1,3 +1,4 @@
+import { ACCESS_DENIED, DUPLICATE } from '../failures';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import {
@@ -14,13 +15,11 @@ import {
 } from '../data/subscriptions';
 import { routePrefixes } from '../routePrefixes';
 import { invalid, notFound, objectBody, type C } from './requests';
-import { sessionOf } from './auth';
+import { sessionOf } from '../requestSession';
 
 type Json = Record<string, unknown>;
 
 const base = routePrefixes.subscription;
-const ACCESS_DENIED = 1;
-const DUPLICATE = 18;
 
 const signedInMobile = (c: C): string | null => sessionOf(c)?.mobile ?? null;
 

@@ -1,3 +1,4 @@
+import { INTERNAL_ERROR, NOT_AVAILABLE } from '../failures';
 import { fail, ok } from '../envelope';
 import { addDays, dayOf, tehranDay } from '../data/days';
 import type { Json } from '../data/flights';
@@ -21,9 +22,7 @@ import {
 import type { Random } from '../random';
 import type { SandboxApp } from '../sandboxApp';
 import { invalid, notFound, objectBody, type C } from './requests';
-import { trainPath } from './trainPaths';
-
-const NOT_AVAILABLE = 20;
+import { trainPath } from '../trainPaths';
 
 /** A leg of a search as sent, or what is wrong with it. */
 function legOf(value: unknown): { origin: TrainStation; destination: TrainStation; day: string } | string {
@@ -127,7 +126,7 @@ export function registerTrainRoutes(app: SandboxApp): void {
       typeof body.departureDate === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(body.departureDate) : null;
     const days =
       typeof body.daysRange === 'number' ? Math.max(0, Math.min(60, Math.trunc(body.daysRange))) : 30;
-    if (!from) return c.json(fail(4, { message: 'departureDate is required' }));
+    if (!from) return c.json(fail(INTERNAL_ERROR, { message: 'departureDate is required' }));
     const stationOf = (name: string) => trainStations.find((s) => s.nameEn === name);
     const [going, coming] = [stationOf(origin), stationOf(destination)];
     if (!going || !coming || going === coming) return c.json(ok([]));

@@ -1,4 +1,12 @@
-import { sessionOf } from './auth';
+import {
+  BALANCE_IS_NOT_ENOUGH,
+  CAPTCHA_ERROR,
+  DUPLICATE,
+  FAILED_OPERATION,
+  VALIDATION_ERROR,
+} from '../failures';
+import { sessionOf } from '../requestSession';
+import { basketIdOf } from '../basketIds';
 import { ownedBy } from '../owners';
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
@@ -38,12 +46,8 @@ import { askedKeysOf, withTrainRefundFigures } from '../data/trainRefundCases';
 import type { SandboxState } from '../state';
 import { moneyRefusal } from './money';
 import { invalid, notFound, objectBody, type C } from './requests';
-import { trainPath } from './trainPaths';
+import { trainPath } from '../trainPaths';
 
-const VALIDATION_ERROR = 14;
-const DUPLICATE = 18;
-const CAPTCHA_ERROR = 21;
-const FAILED_OPERATION = 27;
 /** Payment methods of the configuration: wallet, bank, wallet and bank. */
 const CREDIT = 1;
 const BANK = 2;
@@ -51,12 +55,6 @@ const CREDIT_AND_BANK = 3;
 
 const origin = (c: C) => new URL(c.req.url).origin;
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-
-/** A basket id sent as text or number; null for anything else. */
-export function basketIdOf(value: unknown): number | null {
-  if (isInt(value)) return value;
-  return typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : null;
-}
 
 export function findBooking(state: SandboxState, basketId: number): TrainBooking | null {
   return (
@@ -232,7 +230,7 @@ export function registerTrainBookingRoutes(app: SandboxApp): void {
   app.post(trainPath('/Train/order/CancelTicket'), async (c) => {
     const { basketId } = await objectBody(c);
     if (basketId === null) return c.json(ok(null));
-    const id = basketIdOf(basketId);
+    const id = basketIdOf(basketId, 'text');
     if (id === null || !trainStoreOf(c.get('state')).bookings.has(id))
       return notFound(c, 'سبد خرید یافت نشد.');
     cancelBasket(ordersOf(c.get('state')), id);
@@ -242,7 +240,7 @@ export function registerTrainBookingRoutes(app: SandboxApp): void {
   app.post(trainPath('/Train/Purchase/StartPayment'), async (c) => {
     const state = c.get('state');
     const { paymentServiceType, paymentMethodType, basketId } = await objectBody(c);
-    const id = basketIdOf(basketId);
+    const id = basketIdOf(basketId, 'text');
     if (id === null || !trainStoreOf(state).bookings.has(id)) return notFound(c, 'سبد خرید یافت نشد.');
     if (paymentMethodType !== CREDIT && paymentMethodType !== BANK && paymentMethodType !== CREDIT_AND_BANK)
       return invalid(c, 'paymentMethodType is 1 (wallet), 2 (bank) or 3 (wallet and bank)');
@@ -255,7 +253,8 @@ export function registerTrainBookingRoutes(app: SandboxApp): void {
     if (orders.paidBaskets.has(id)) return refuse(c, DUPLICATE, 'این سبد خرید قبلا پرداخت شده است.');
     if (order.cancelled) return refuse(c, VALIDATION_ERROR, CANCELLED_MESSAGE);
     if (paymentMethodType === CREDIT) {
-      if (!takeFromWallet(orders, id, order.payable)) return refuse(c, 10, 'موجودی کیف پول کافی نیست.');
+      if (!takeFromWallet(orders, id, order.payable))
+        return refuse(c, BALANCE_IS_NOT_ENOUGH, 'موجودی کیف پول کافی نیست.');
       orders.paidBaskets.add(id);
       return c.json(ok({ key: '', url: '' }));
     }
@@ -272,7 +271,7 @@ export function registerTrainBookingRoutes(app: SandboxApp): void {
   });
 
   app.get(trainPath('/Train/order/ticket'), (c) => {
-    const id = basketIdOf(c.req.query('basketId'));
+    const id = basketIdOf(c.req.query('basketId'), 'text');
     const booking = id === null ? null : findBooking(c.get('state'), id);
     if (!booking || stateOf(c.get('state'), booking) !== 'issued') return c.text('not found', 404);
     const s = booking.legs[0].train.segment as Json;
@@ -314,8 +313,10 @@ export function trainOrderDetailOf(c: C, basketId: number, reason: number): Json
 /** The user's train orders: the list and one order's detail. */
 function registerTrainOrderRoutes(app: SandboxApp): void {
   app.post(trainPath('/train/order/GetTrainOrderDetail'), async (c) => {
-    const { basketId, getCancellationDetails, reasonOfCancellation } = await objectBody(c);
-    if (!isInt(basketId) || getCancellationDetails !== true || !isInt(reasonOfCancellation))
+    const request = await objectBody(c);
+    const { getCancellationDetails, reasonOfCancellation } = request;
+    const basketId = basketIdOf(request.basketId, 'number');
+    if (basketId === null || getCancellationDetails !== true || !isInt(reasonOfCancellation))
       return invalid(
         c,
         'basketId (whole number), getCancellationDetails true and reasonOfCancellation are required',

@@ -1,3 +1,4 @@
+import { VALIDATION_ERROR } from '../failures';
 import type { SandboxApp } from '../sandboxApp';
 import type { SandboxState } from '../state';
 import { fail, ok } from '../envelope';
@@ -5,9 +6,10 @@ import type { Json } from '../data/flights';
 import { trainStoreOf } from '../data/trainOrders';
 import { TRAIN_CURRENT_ORDERS, TRAIN_HISTORY_FIRST_ID, TRAIN_PAST_ORDERS } from '../data/trainOrderHistory';
 import { TRAIN_REFUND_RULES } from '../data/trainRefundCases';
-import { basketIdOf, findBooking, trainOrderDetailOf } from './trainBooking';
+import { basketIdOf } from '../basketIds';
+import { findBooking, trainOrderDetailOf } from './trainBooking';
 import { invalid, notFound, objectBody } from './requests';
-import { trainPath } from './trainPaths';
+import { trainPath } from '../trainPaths';
 
 /*
  * Train refunds: the cancellation rules of an ordered train, the payout methods and the cancellation
@@ -16,7 +18,6 @@ import { trainPath } from './trainPaths';
  * a request on file in the order detail and as refunded in the user's list.
  */
 
-const VALIDATION_ERROR = 14;
 const PERSONAL_REASONS = 4;
 
 const REQUEST_KEYS = [
@@ -92,7 +93,11 @@ function shapeProblem(request: Json): string | null {
     request.type === 1 && request.purchaseType === 3 && request.userType === 0 && request.status === 0;
   if (!fixed || request.description !== null)
     return 'type 1, purchaseType 3, userType 0, status 0 and description null are required';
-  if (!isInt(request.basketId) || !isInt(request.reasonType) || !isInt(request.refundType))
+  if (
+    basketIdOf(request.basketId, 'number') === null ||
+    !isInt(request.reasonType) ||
+    !isInt(request.refundType)
+  )
     return 'basketId, reasonType and refundType are whole numbers';
   if (!methods.some((m) => m.type === request.refundType))
     return 'refundType is the type of an offered payout method';
@@ -137,7 +142,7 @@ export function registerTrainRefundRoutes(app: SandboxApp): void {
   });
 
   app.get(trainPath('/train/cancellation/getCancellationPaymentMethods'), (c) => {
-    const id = basketIdOf(c.req.query('orderingReferenceId'));
+    const id = basketIdOf(c.req.query('orderingReferenceId'), 'text');
     if (id === null || !findBooking(c.get('state'), id)) return notFound(c, 'سفارش یافت نشد.');
     return c.json(ok(methods));
   });

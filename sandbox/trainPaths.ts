@@ -1,4 +1,4 @@
-import { routePrefixes } from '../routePrefixes';
+import { routePrefixes } from './routePrefixes';
 
 /**
  * The train service's paths as the server spells them; it mixes "/train" and "/Train" and matches paths
