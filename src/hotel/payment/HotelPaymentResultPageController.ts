@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { left, type Either } from '@/foundation/core/either';
+import type { Either } from '@/foundation/core/either';
 import type { Scheduler } from '@/foundation/core/task';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import { type AppFailure } from '@/foundation/http/appFailure';
@@ -15,12 +15,8 @@ import type {
   WorksItem,
 } from '@/checkout/data/purchaseModels';
 import { isLostAnswer } from '@/checkout/payment/lostAnswer';
-import {
-  followInvoice,
-  followTaskReport,
-  type PaymentFollowResult,
-  type ReadFailureChoice,
-} from '@/checkout/payment/paymentFollow';
+import { followInvoice, followTaskReport, type PaymentFollowResult } from '@/checkout/payment/paymentFollow';
+import { readFailureChoice } from '@/checkout/payment/readFailureChoice';
 import { PaymentResultState } from '@/checkout/payment/PaymentResultState';
 import { PaymentResultExit, type PaymentResultExitDeps } from '@/checkout/payment/PaymentResultExit';
 import {
@@ -246,7 +242,12 @@ export class HotelPaymentResultPageController {
     const { signal, scheduler } = options;
     const failedReads = {
       lostAnswers: LOST_ANSWERS_READ_AGAIN,
-      onReadFailure: (failure: AppFailure, s: AbortSignal) => this.readFailureChoice(failure, s),
+      // A refusal the central check passes on ends the follow; `onReadFailed` then says how.
+      onReadFailure: (failure: AppFailure, s: AbortSignal) =>
+        readFailureChoice(this.deps.errors, failure, s, (passedOn) => {
+          this.passedOn = passedOn;
+          return 'stop';
+        }),
     };
     if (route.type === 'bank' && !this.invoicePaid) {
       const { invoiceKey } = route;
@@ -273,33 +274,6 @@ export class HotelPaymentResultPageController {
       endWhenStalled: true,
       onReport: (r) => this.showReport(r),
       ...failedReads,
-    });
-  }
-
-  /**
-   * The central check's choice for a read that failed: a dialog with a retry waits for it and reads on;
-   * a refusal it passes on, or any other dialog, ends the follow (`onReadFailed` then says how).
-   */
-  private readFailureChoice(failure: AppFailure, signal: AbortSignal): Promise<ReadFailureChoice> {
-    return new Promise<ReadFailureChoice>((resolve) => {
-      const answer = left(failure);
-      signal.addEventListener('abort', () => resolve('stop'), { once: true });
-      void this.deps.errors
-        .checkResult(
-          answer,
-          () => undefined,
-          () => resolve('again'),
-          {
-            signal,
-            onAbandoned: () => resolve('stop'),
-          },
-        )
-        .then((checked) => {
-          if (checked.type === 'failed') {
-            this.passedOn = failure;
-            resolve('stop');
-          } else if (checked.type !== 'handled' || !retriedLater(answer)) resolve('stop');
-        });
     });
   }
 
