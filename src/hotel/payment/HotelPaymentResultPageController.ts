@@ -121,7 +121,7 @@ export class HotelPaymentResultPageController {
     this.state = new PaymentResultState({ scheduler: deps.scheduler, signal: deps.signal });
     this.tickets = new SelectTicketController({ ...deps.tickets, signal: deps.signal });
     this.exit = new PaymentResultExit(
-      { ...deps.exit, state: () => this.result },
+      { ...deps.exit, state: () => this.state.outcome },
       {
         averageTime: 'hotel_payment_result_average_time',
         searchAgain: 'hotel_unsuccessful_purchase_search_again_click',
@@ -157,27 +157,6 @@ export class HotelPaymentResultPageController {
   /** The tracking code: "0" until the basket is known to be the one paid for. */
   get trackingCode(): string {
     return this.isBasketKnown ? String(this.basketId) : '0';
-  }
-
-  get result(): ItemPaymentResultState {
-    return this.state.outcome;
-  }
-
-  /** Also while a failed read waits for the central dialog: back stays refused. */
-  get isPending(): boolean {
-    return this.state.outcome === ItemPaymentResultState.pending;
-  }
-
-  get isSuccess(): boolean {
-    return this.state.isSuccess;
-  }
-
-  get isFailed(): boolean {
-    return this.state.isFailed;
-  }
-
-  get isUnknown(): boolean {
-    return this.state.isUnknown;
   }
 
   /** Once per route entry. */
@@ -314,7 +293,7 @@ export class HotelPaymentResultPageController {
 
   /** The follow stopped with the outcome still open. */
   private toUnknown(): void {
-    if (this.deps.signal.aborted || !this.isPending) return;
+    if (this.deps.signal.aborted || !this.state.isUnsettled) return;
     runInAction(() => {
       this.state.hear(ItemPaymentResultState.unknown, null);
       this.isShowBottomButton = true;
@@ -323,14 +302,14 @@ export class HotelPaymentResultPageController {
 
   /** "تلاش مجدد" of the unknown outcome: read again, the invoice first while it has not said paid. */
   readAgain(): void {
-    if (!this.isUnknown) return;
+    if (!this.state.isUnknown) return;
     this.isShowBottomButton = false;
     void this.follow();
   }
 
   /** "صفحه اصلی" after a success or an unknown outcome, "جستجو مجدد" after a failure. */
   bottomButton(): void {
-    if (this.isUnknown) this.exit.back();
+    if (this.state.isUnknown) this.exit.back();
     else this.exit.bottomButton();
   }
 
