@@ -219,7 +219,9 @@ test.describe('wheel date picker', () => {
     await expect(page.getByTestId('wheel-text')).toHaveValue('1370/04/31');
   });
 
-  test('refuses a child who is too old with the child message', async ({ page }) => {
+  test("a child's wheels stop at the oldest birth the form takes, 4380 days back, and hand it back", async ({
+    page,
+  }) => {
     await pinMoment(page, '2025-06-15T10:00:00+03:30', { fixed: true }); // 1404/03/25
     await page.goto('/__dev/calendar');
     await page.getByLabel('نوع مسافر').selectOption('2');
@@ -229,9 +231,12 @@ test.describe('wheel date picker', () => {
     await year.focus();
     for (let i = 0; i < 9; i += 1) await year.press('ArrowUp');
     await expect(year).toHaveAttribute('aria-valuenow', '1392');
+    // Twelve years back in year steps (1392/03/25) would be 4383 days: the wheels go no further than 4380.
+    await expect(page.getByTestId('wheel-day')).toHaveAttribute('aria-valuenow', '28');
     await page.getByTestId('linear-date-picker-confirm').click();
-    await expect(page.getByText('سن کودک باید بین 2 سال تا 12 سال باشد')).toBeVisible();
-    await expect(page.getByTestId('linear-date-picker')).toBeVisible();
+    await expect(page.getByTestId('linear-date-picker')).toBeHidden();
+    await expect(page.getByTestId('wheel-text')).toHaveValue('1392/03/28');
+    await expect(page.getByText('سن کودک باید بین 2 سال تا 12 سال باشد')).toHaveCount(0);
   });
 });
 

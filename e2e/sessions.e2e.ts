@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 import { openAccountTab, signIn } from './accountTab';
+import { untilAtRest } from './atRest';
+import { signInThroughSheets } from './signIn';
+import { basketReady, paymentPage, payments } from './flightPayment';
 import { expect, test } from './fixtures';
 import { keptServerTest } from './keptServer';
 import { signedInTraveller } from '../sandbox/loadRoad';
@@ -107,4 +110,70 @@ keptServerTest('a restart of the server keeps a signed-in traveller signed in', 
   await openAccountTab(page);
   await expect(signedIn(page)).toHaveAttribute('data-signed-in', 'true');
   await expect(page.getByTestId('account-name')).toHaveText('سارا رهنما');
+});
+
+test('a dead key refused for two requests opens one login sheet; signed in there, both go on', async ({
+  page,
+  server,
+  sandbox,
+}) => {
+  const { sessions } = server.sandbox.state;
+  const keyOf = (cookie: string | undefined) => /_session=([^;]*)/.exec(cookie ?? '')?.[1] ?? '';
+  const since = (seq: number) => sandbox.requests().filter((r) => r.seq > seq);
+  const isSignedIn = (r: { headers: Record<string, string> }) =>
+    sessions.get(keyOf(r.headers.cookie))?.mobile != null;
+  await page.request.put('/__sandbox/wallet', { data: { credit: 500_000_000 } });
+  // The development booking signs its traveller in; the sign-in then ends behind the app's back (a
+  // logout elsewhere), so the key the page holds is dead.
+  const pay = await basketReady(await paymentPage(page));
+  await page.request.post('/api/auth/Authentication/Logout', { data: {} });
+  const asked = sandbox.requests().at(-1)?.seq ?? 0;
+  await pay.click();
+  const sheet = page.getByTestId('payment-type-sheet');
+  await sheet.getByRole('tab', { name: 'کیف پول' }).click();
+  await sheet.getByTestId('pay-button').click();
+
+  // The profile read and the purchase are both refused; each asks for a sign-in after its own handshake.
+  const refused = ['/user/profile/GetUserInformation', '/purchases/credit-and-bank'];
+  await expect
+    .poll(() => refused.filter((path) => since(asked).some((r) => r.path.endsWith(path))).length)
+    .toBe(2);
+  await expect
+    .poll(() => since(asked).filter((r) => r.path.endsWith('/Authentication/AppInit')).length, {
+      timeout: 15_000,
+    })
+    .toBeGreaterThanOrEqual(3);
+  const sheets = page.getByTestId('fast-login-sheet');
+  await expect(sheets.first()).toBeVisible({ timeout: 15_000 });
+  await untilAtRest(sheets.first());
+  await expect(sheets).toHaveCount(1);
+  expect(
+    since(asked)
+      .filter((r) => refused.some((p) => r.path.endsWith(p)))
+      .some(isSignedIn),
+  ).toBe(false);
+
+  const signingIn = sandbox.requests().at(-1)?.seq ?? 0;
+  await signInThroughSheets(page);
+  await expect(sheets).toHaveCount(0);
+  // Both callers go on: the profile read is asked again by itself, signed in; the purchase, refused
+  // through the products' dispatch, is not sent again by itself (money moves on a tap alone), and the
+  // traveller's next tap pays once, signed in.
+  await expect
+    .poll(() => since(signingIn).some((r) => r.path.endsWith(refused[0]) && isSignedIn(r)))
+    .toBe(true);
+  expect(since(signingIn).filter((r) => r.path.includes('/purchases/'))).toEqual([]);
+  await pay.click();
+  await sheet.getByRole('tab', { name: 'کیف پول' }).click();
+  await sheet.getByTestId('pay-button').click();
+  await expect(page.getByTestId('fp-result-card')).toHaveAttribute('data-state', 'success', {
+    timeout: 20_000,
+  });
+  expect(
+    since(signingIn)
+      .filter((r) => r.path.includes('/purchases/'))
+      .map(isSignedIn),
+  ).toEqual([true]);
+  expect((await payments(page)).debits).toHaveLength(1);
+  await expect(sheets).toHaveCount(0);
 });

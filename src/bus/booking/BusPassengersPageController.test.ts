@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { wheelDateRange } from '@/calendar/linearDatePicker/linearDatePickerRules';
 import { left, right, type Either } from '@/foundation/core/either';
 import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { AppFailure } from '@/foundation/http/appFailure';
@@ -55,6 +56,8 @@ function harness(
   const snacks: string[] = [];
   const bodies: Record<string, unknown> = {};
   const events: string[] = [];
+  /** The day each birth-date wheel was opened for. */
+  const pickedFor: Date[] = [];
   let expire: (() => void) | null = null;
   let loggedIn = options.loggedIn ?? true;
   const trip = busTrip({ maxCapacityAllowedToBook: 2, price: 1_250_000.9, ...options.trip });
@@ -128,7 +131,7 @@ function harness(
     },
     openDetailSheet: () => undefined,
     pickSavedPassenger: async () => undefined,
-    pickBirthDate: async () => '1369/01/01',
+    pickBirthDate: async (_text, tripDay) => (pickedFor.push(tripDay), '1369/01/01'),
     nationalityTypes: () => [
       { Name: 'ایرانی', Value: 105 },
       { Name: 'عراقی', Value: 106 },
@@ -148,6 +151,7 @@ function harness(
     snacks,
     bodies,
     events,
+    pickedFor,
     expire: () => expire?.(),
     hasCountdown: () => expire !== null,
   };
@@ -261,6 +265,31 @@ describe('bus passengers: seats and forms', () => {
     expect(form.passenger.nationalityType).toBe(106);
     h.controller.calculatePassengerForms();
     expect(h.controller.passengerForms[0].passenger.genderType).toBe(3);
+  });
+});
+
+describe("bus passengers: the birth wheel is bounded by the trip's day in Tehran", () => {
+  // The phone is set to London, where 00:00 in Tehran on 11 Dey is still the evening of 10 Dey.
+  const zone = process.env.TZ;
+  beforeAll(() => void (process.env.TZ = 'Europe/London'));
+  afterAll(() => void (process.env.TZ = zone));
+
+  it.each([
+    ['00:00 on 11 Dey', '2026-12-31T20:30:00Z'],
+    ['13:15 on 11 Dey', '2027-01-01T09:45:00Z'],
+  ])('a bus at %s: the wheel runs up to ten days before 11 Dey', async (_name, departureDateTimeUtc) => {
+    expect(new Date(2027, 0, 1).getTimezoneOffset()).toBe(0);
+    const h = await opened({ trip: { departureDateTimeUtc } });
+    await h.controller.pickBirthDate(h.controller.passengerForms[0]);
+    const [tripDay] = h.pickedFor;
+    const range = wheelDateRange({
+      isJalali: true,
+      isPassportExpireDate: false,
+      passengerType: 0,
+      flightDate: tripDay,
+      now: tripDay,
+    });
+    expect(range.maxDate).toBe('1405/10/1');
   });
 });
 

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
+import { tehranDayOf } from '@/foundation/dates/tehranDay';
 import { BookingContact } from '@/checkout/widgets/contact/BookingContact';
 import { readBookingProfile, takeBookingProfile } from '@/checkout/booking/bookingProfile';
 import {
@@ -105,8 +106,9 @@ export class BusPassengersPageController {
     return this.booking.focusTarget;
   }
 
-  get departure(): Date {
-    return this.selectedBus.departureDateTimeUtc;
+  /** The day passengers are aged on: the bus's day in Tehran, whatever zone the phone is set to. */
+  get tripDay(): Date {
+    return tehranDayOf(this.selectedBus.departureDateTimeUtc);
   }
 
   // ---- seats and forms ---------------------------------------------------------------------------
@@ -158,13 +160,13 @@ export class BusPassengersPageController {
   }
 
   async pickBirthDate(form: BusPassengerForm): Promise<void> {
-    const text = await this.deps.pickBirthDate(form.birthDate.text, this.departure);
+    const text = await this.deps.pickBirthDate(form.birthDate.text, this.tripDay);
     if (text !== undefined && !this.deps.signal.aborted) form.setBirthDate(text);
   }
 
   /** "از لیست مسافران": signs in first when needed, then offers the saved passengers. */
   async copyFromSavedPassengers(form: BusPassengerForm): Promise<void> {
-    const saved = await pickSavedAfterSignIn(this.deps, this.departure, () => void this.getUserInformation());
+    const saved = await pickSavedAfterSignIn(this.deps, this.tripDay, () => void this.getUserInformation());
     if (saved) this.fillFromSaved(form, saved);
   }
 

@@ -25,7 +25,7 @@ export interface BusPassengersPageDeps extends BusBookingChainDeps {
   /** The account's saved passengers, ages at the given day; undefined when closed. */
   readonly pickSavedPassenger: (referenceDate: Date) => Promise<Passenger | undefined>;
   /** The birth-date wheel in the Jalali calendar; "yyyy/MM/dd", or undefined. */
-  readonly pickBirthDate: (dateText: string, departure: Date) => Promise<string | undefined>;
+  readonly pickBirthDate: (dateText: string, tripDay: Date) => Promise<string | undefined>;
   readonly nationalityTypes: () => readonly DataTypeItem[];
   readonly isGregorianSearch: () => boolean;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { left, right, type Either } from '@/foundation/core/either';
+import { abortError } from '@/foundation/core/task';
 import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { DiscountCodeType } from '@/foundation/enums/DiscountCodeType';
 import { AppFailure } from '@/foundation/http/appFailure';
@@ -59,8 +60,11 @@ function harness(
     resumed?: BusPaymentResumeStep;
     /** The session's store, shared by two visits of the page. */
     store?: SecureStore;
+    /** The traveller leaves the page during this many-th wait. */
+    leaveAtWait?: number;
   } = {},
 ) {
+  const page = new AbortController();
   const sent: string[] = [];
   const snacks: string[] = [];
   const purchases: Array<[string, unknown]> = [];
@@ -132,8 +136,15 @@ function harness(
     startCountdown: (seconds, onExpired) => (countdown = { seconds, onExpired }),
     stopCountdown: () => void events.push('stopCountdown'),
     showSnackBar: (text) => void snacks.push(text),
-    scheduler: { now: () => 0, sleep: async (ms) => void waits.push(ms) },
-    signal: new AbortController().signal,
+    scheduler: {
+      now: () => 0,
+      sleep: async (ms, signal) => {
+        waits.push(ms);
+        if (waits.length === options.leaveAtWait) page.abort();
+        if (signal?.aborted) throw abortError(signal);
+      },
+    },
+    signal: page.signal,
   };
   const booking: BusPaymentBooking = {
     request: busAvailabilityRequest({ departureDate: '2026-12-28T00:00:00Z' }),
@@ -236,19 +247,20 @@ describe('bus payment: the pay button and the status', () => {
     ]);
   });
 
-  it("follows by the bus's status rule: a second before each read while 2, busy, then the sheet on 3", async () => {
+  it("follows by the bus's status rule: the first read at once, a second after each 2, busy, then the sheet on 3", async () => {
     const h = await paying({ statuses: [2, 2, 3] });
     expect(h.sent.filter((s) => s === 'status')).toHaveLength(3);
-    expect(h.waits).toEqual([1000, 1000, 1000]);
+    expect(h.waits).toEqual([1000, 1000]);
     expect(h.events).toContain('sheet');
     expect(h.controller.isPaymentLoading).toBe(false);
   });
 
-  it('gives up after its budget of status answers with the error snack bar and an idle button', async () => {
-    const h = await paying({ statuses: [2] });
-    expect(h.sent.filter((s) => s === 'status')).toHaveLength(ORDER_STATUS_POLL.tries);
-    expect(h.snacks).toEqual([SERVICE_FAILED_TEXT]);
-    expect(h.controller.isPaymentLoading).toBe(false);
+  it('reads an order awaiting confirmation every second past 120 answers, busy, until the page is left', async () => {
+    const leaveAt = ORDER_STATUS_POLL.tries + 30;
+    const h = await paying({ statuses: [2], leaveAtWait: leaveAt });
+    expect(h.sent.filter((s) => s === 'status')).toHaveLength(leaveAt);
+    expect(new Set(h.waits)).toEqual(new Set([1000]));
+    expect([h.snacks, h.events.includes('sheet'), h.controller.isPaymentLoading]).toEqual([[], false, true]);
   });
 
   it.each([

@@ -149,13 +149,18 @@ export class BusPaymentInformationController {
     await this.followStatus();
   }
 
-  /** Follows the status by checkout's rule until the order can be paid, or ends otherwise. */
+  /**
+   * Follows the status by checkout's rule until the order can be paid, or ends otherwise. An order
+   * awaiting confirmation is read every second with no budget: the page stays leavable (back, its
+   * countdown), and leaving it ends the reads.
+   */
   private async followStatus(): Promise<void> {
     const { signal, scheduler } = this.deps;
     const wait = await waitForOrderConfirmed(this.orderStatus, this.booking.referenceId, {
       signal,
       scheduler,
       reads: ORDER_READ_INTERVALS.bus,
+      tries: Number.POSITIVE_INFINITY,
     });
     switch (wait.state) {
       case 'aborted':

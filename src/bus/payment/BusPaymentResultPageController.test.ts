@@ -56,6 +56,8 @@ function harness(
   const orders = [...(options.orders ?? [order()])];
   const seen = {
     calls: [] as string[],
+    /** The fake clock's time of each read, ms since the page opened. */
+    readAt: [] as Array<[string, number]>,
     waits: [] as number[],
     logged: [] as string[],
     reported: [] as string[],
@@ -80,14 +82,17 @@ function harness(
       : right(next);
   };
   const abort = new AbortController();
+  let clock = 0;
   const deps: BusPaymentResultDeps = {
     status: async (ref) => {
       seen.calls.push(`status ${ref}`);
+      seen.readAt.push(['status', clock]);
       const answer = take(statuses);
       return answer.type === 'right' ? right({ referenceId: ref, status: answer.value }) : answer;
     },
     orderDetail: async (ref) => {
       seen.calls.push(`order ${ref}`);
+      seen.readAt.push(['order', clock]);
       return take(orders);
     },
     errors: checker(retries),
@@ -119,10 +124,11 @@ function harness(
       searchAgain: () => undefined,
     },
     scheduler: {
-      now: () => 0,
+      now: () => clock,
       sleep: async (ms) => {
         seen.waits.push(ms);
         seen.calls.push('wait');
+        clock += ms;
       },
     },
     endInvoice: async (basketId) => void seen.ended.push(basketId),
@@ -142,23 +148,18 @@ function harness(
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('bus payment result: following the order', () => {
-  it('waits a second before each read, a paid answer included; success only once the order has come', async () => {
+  it('reads as it opens and a second after each paid answer; success only once the order has come', async () => {
     const { controller, seen } = harness({ statuses: [9, 9, 9, 10] });
     controller.onInit();
     controller.onInit();
     await settle();
-    expect(seen.calls).toEqual([
-      'wait',
-      'status 41001',
-      'wait',
-      'status 41001',
-      'wait',
-      'status 41001',
-      'wait',
-      'status 41001',
-      'order 41001',
+    expect(seen.readAt).toEqual([
+      ['status', 0],
+      ['status', 1000],
+      ['status', 2000],
+      ['status', 3000],
+      ['order', 3000],
     ]);
-    expect(seen.waits).toEqual([1000, 1000, 1000, 1000]);
     expect(seen.stopped).toBe(1);
     expect(seen.reported).toEqual(['41001']);
     expect(seen.ended).toEqual([41001]);
@@ -181,7 +182,7 @@ describe('bus payment result: following the order', () => {
     controller.onInit();
     await settle();
     expect([controller.resultState, controller.isBottomButtonVisible]).toEqual([state, true]);
-    expect(seen.calls).toEqual(['wait', 'status 41001']);
+    expect(seen.calls).toEqual(['status 41001']);
     expect(seen.reported).toEqual([]);
     // Only a settled basket ends its invoice: an unknown one may still be paid at the bank.
     expect(seen.ended).toEqual(state === 'failed' ? [41001] : []);
@@ -230,7 +231,7 @@ describe('bus payment result: following the order', () => {
     const { controller, seen } = harness({ statuses: [10], orders: [refused, order()] });
     controller.onInit();
     await settle();
-    expect(seen.calls).toEqual(['wait', 'status 41001', 'order 41001', 'wait', 'order 41001']);
+    expect(seen.calls).toEqual(['status 41001', 'order 41001', 'wait', 'order 41001']);
     expect(controller.hasTicket).toBe(true);
   });
 

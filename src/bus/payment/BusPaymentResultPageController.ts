@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { left, type Either } from '@/foundation/core/either';
+import type { Either } from '@/foundation/core/either';
 import { poll, PollStep, type Scheduler } from '@/foundation/core/task';
 import { envelopeServerText, isCancelled, type AppFailure } from '@/foundation/http/appFailure';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
@@ -11,8 +11,8 @@ import {
   followOrderPayment,
   ORDER_READ_INTERVALS,
   ORDER_STATUS_POLL,
-  type ReadFailureChoice,
 } from '@/checkout/payment/paymentFollow';
+import { readFailureChoice } from '@/checkout/payment/readFailureChoice';
 import { PaymentResultState } from '@/checkout/payment/PaymentResultState';
 import type { PaymentRoute } from '@/checkout/payment/paymentStart';
 import type { OrderStatus } from '@/checkout/data/orderModels';
@@ -196,7 +196,9 @@ export class BusPaymentResultPageController {
         ...options,
         reads: ORDER_READ_INTERVALS.bus,
         onStatus: (status) => (this.showReference(), options.onStatus(status)),
-        onReadFailure: (failure, signal) => this.readFailureChoice(failure, signal),
+        // A refusal the central check passes on is read again, within the one budget.
+        onReadFailure: (failure, signal) =>
+          readFailureChoice(this.deps.errors, failure, signal, () => 'again'),
       }),
     );
     switch (followed.state) {
@@ -216,28 +218,6 @@ export class BusPaymentResultPageController {
         return;
       default:
     }
-  }
-
-  /**
-   * The central check's choice for a failed status read: a refusal it passes on is read again; a dialog
-   * with a retry waits for it; any other dialog ends the follow, and the traveller may leave.
-   */
-  private readFailureChoice(failure: AppFailure, signal: AbortSignal): Promise<ReadFailureChoice> {
-    return new Promise<ReadFailureChoice>((resolve) => {
-      const answer = left(failure);
-      signal.addEventListener('abort', () => resolve('stop'), { once: true });
-      void this.deps.errors
-        .checkResult(
-          answer,
-          () => undefined,
-          () => resolve('again'),
-          { signal, onAbandoned: () => resolve('stop') },
-        )
-        .then((checked) => {
-          if (checked.type === 'failed') resolve('again');
-          else if (checked.type !== 'handled' || !retriedLater(answer)) resolve('stop');
-        });
-    });
   }
 
   /** Paid or failed for good: the basket's invoice is no longer open. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { localMidnight } from '@/foundation/dates/jalali';
+import { Gregorian, Jalaali, localMidnight } from '@/foundation/dates/jalali';
+import { calendarDaysBetween, parseWallClock } from '@/foundation/dates/wallClock';
+import { isValidChildDateTime } from '@/foundation/validation/validators';
 import {
   WheelDateMessages,
   clampWheelSelection,
@@ -30,10 +32,10 @@ describe('wheel date bounds by passenger type', () => {
   it.each([
     // kind, type, calendar, min, max, opens on
     ['adult', 1, true, '1284/3/25', '1392/3/25', '1391/03/25'],
-    ['child', 2, true, '1392/3/25', '1402/3/25', '1401/03/25'],
+    ['child', 2, true, '1392/3/28', '1402/3/25', '1401/03/25'],
     ['infant', 3, true, '1402/3/25', '1404/3/15', '1403/03/25'],
     ['adult', 1, false, '1905/6/15', '2013/6/15', '2012/06/15'],
-    ['child', 2, false, '2013/6/15', '2023/6/15', '2022/06/15'],
+    ['child', 2, false, '2013/6/18', '2023/6/15', '2022/06/15'],
     ['infant', 3, false, '2023/6/15', '2025/6/5', '2024/06/15'],
   ])('%s (type %i, Jalali %s)', (kind, passengerType, isJalali, minDate, maxDate, opensOn) => {
     const range = wheelDateRange({
@@ -159,7 +161,8 @@ describe('confirming a wheel date', () => {
   it.each([
     ['adult on the upper bound', jalali(1), '1392/03/25', null],
     ['adult a day too young', jalali(1), '1392/03/26', WheelDateMessages.adult],
-    ['child on the lower bound', jalali(2), '1392/03/25', WheelDateMessages.child],
+    ['child a day older than the lower bound', jalali(2), '1392/03/27', WheelDateMessages.child],
+    ['child on the lower bound', jalali(2), '1392/03/28', null],
     ['child on the upper bound', jalali(2), '1402/03/25', null],
     ['child a day too young', jalali(2), '1402/03/26', WheelDateMessages.child],
     ['infant on the lower bound', gregorian(3), '2023/06/15', WheelDateMessages.infant],
@@ -171,6 +174,45 @@ describe('confirming a wheel date', () => {
     ['passport a day too early', passport, '2025/06/29', WheelDateMessages.passport],
   ])('%s', (_name, range, chosen, message) => {
     expect(validateWheelDate(chosen, range)).toBe(message);
+  });
+});
+
+describe("a child's wheels offer the births the form takes, by the same day count", () => {
+  // A trip on 30 Dec 2026 (9 Dey 1405): twelve years back hold three leap days.
+  const trip = localMidnight(2026, 12, 30);
+  const child = (isJalali: boolean) =>
+    wheelDateRange({ isJalali, isPassportExpireDate: false, passengerType: 2, flightDate: trip, now });
+
+  it.each([
+    // birth, days old on the trip, a child by the form
+    ['2014-12-30', 4383, false],
+    ['2014-12-31', 4382, false],
+    ['2015-01-01', 4381, false],
+    ['2015-01-02', 4380, true],
+    ['2024-12-29', 731, true],
+    ['2024-12-30', 730, false],
+  ])('born %s, %i days old: a child %s, in Jalali and Gregorian wheels alike', (born, days, isChild) => {
+    const birth = parseWallClock(born)!;
+    expect(calendarDaysBetween(birth, trip)).toBe(days);
+    expect(isValidChildDateTime(birth, trip)).toBe(isChild);
+    const g = Gregorian.fromDateTime(birth);
+    const j = Jalaali.fromDateTime(birth);
+    expect(validateWheelDate(writeWheelDate(g), child(false)) === null).toBe(isChild);
+    expect(validateWheelDate(writeWheelDate(j), child(true)) === null).toBe(isChild);
+  });
+
+  it.each([true, false])('the bounds themselves are births the form takes (Jalali %s)', (isJalali) => {
+    const range = child(isJalali);
+    for (const bound of [range.minDate, range.maxDate]) {
+      const ymd = readWheelDate(bound)!;
+      const birth = (
+        isJalali ? new Jalaali(ymd.year, ymd.month, ymd.day) : new Gregorian(ymd.year, ymd.month, ymd.day)
+      ).toDateTime();
+      expect([bound, isValidChildDateTime(birth, trip)]).toEqual([bound, true]);
+    }
+    expect([range.minDate, range.maxDate]).toEqual(
+      isJalali ? ['1393/10/12', '1403/10/9'] : ['2015/1/2', '2024/12/29'],
+    );
   });
 });
 

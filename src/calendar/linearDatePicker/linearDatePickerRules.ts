@@ -1,5 +1,6 @@
 import { Gregorian, Jalaali, englishNumbers } from '@/foundation/dates/jalali';
 import { PassengerTypeE } from '@/foundation/enums/PassengerTypeE';
+import { CHILD_AGE_DAYS } from '@/foundation/validation/validators';
 import { formatYmd, gregorianMonthLength, jalaliMonthLength } from '@/calendar/calendarDay';
 
 /** The configured passenger type codes the bounds are chosen by. */
@@ -124,8 +125,8 @@ export function kindOf(
 
 /**
  * The allowed range and the first selection of the wheel date picker: a passport valid 180 days
- * after the trip (for 20 years), an adult of 12 or more on the day of travel, a child of 2 to 12, an
- * infant of 10 days to 2 years. Days are counted on the calendar, and a bound on a day its month
+ * after the trip (for 20 years), an adult of 12 or more on the day of travel, a child of 731 to 4380
+ * days (the form's own count), an infant of 10 days to 2 years. Days are counted on the calendar, and a bound on a day its month
  * lacks is moved to the month's last day.
  */
 export function wheelDateRange(input: WheelDateRangeInput): WheelDateRange {
@@ -154,9 +155,17 @@ export function wheelDateRange(input: WheelDateRangeInput): WheelDateRange {
     case 'adult':
       range = { minDate: yearsBack(120), maxDate: yearsBack(12), initialDate: yearsBack(13) };
       break;
-    case 'child':
-      range = { minDate: yearsBack(12), maxDate: yearsBack(2), initialDate: yearsBack(3) };
+    case 'child': {
+      // The form's own day count, not year steps: a leap day or three in twelve years would otherwise
+      // offer births the form then refuses.
+      const day = g.julianDayNumber;
+      range = {
+        minDate: unpadded(fromDayNumber(day - CHILD_AGE_DAYS.oldest, isJalali)),
+        maxDate: unpadded(fromDayNumber(day - CHILD_AGE_DAYS.youngest, isJalali)),
+        initialDate: yearsBack(3),
+      };
       break;
+    }
     case 'infant':
       range = { minDate: yearsBack(2), maxDate: unpadded(tenDaysBefore), initialDate: yearsBack(1) };
       break;
@@ -228,7 +237,7 @@ export function clampWheelSelection(
 
 /**
  * Checks a confirmed date against the range; answers the kind's message, or null when it may be
- * handed back. Adults are only bounded above; children may not sit on the lower bound; every other
+ * handed back. Adults are only bounded above; a child's range holds both its ends; every other
  * kind excludes its upper bound, and birth dates their lower bound too.
  */
 export function validateWheelDate(selected: string, range: WheelDateRange): string | null {
@@ -243,7 +252,7 @@ export function validateWheelDate(selected: string, range: WheelDateRange): stri
   const column = range.column;
   let valid: boolean;
   if (column === 'adult') valid = c <= hi;
-  else if (column === 'child') valid = (passport ? lo <= c : lo < c) && c <= hi;
+  else if (column === 'child') valid = lo <= c && c <= hi;
   else valid = (passport ? lo <= c : lo < c) && c < hi;
   return valid ? null : WheelDateMessages[range.kind];
 }

@@ -80,8 +80,10 @@ describe('the payment result state', () => {
       true,
       false,
     ]);
+    // Not reading, yet not settled: a page that refuses back until the outcome is known still refuses it.
+    expect(state.isUnsettled).toBe(true);
     await state.follow(followBasket(['Completed']));
-    expect([state.outcome, state.failure]).toEqual(['success', null]);
+    expect([state.outcome, state.failure, state.isUnsettled]).toEqual(['success', null, false]);
   });
 
   it('keeps a success whatever comes after it', async () => {

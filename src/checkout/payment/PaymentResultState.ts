@@ -34,8 +34,14 @@ export class PaymentResultState<T> {
     makeAutoObservable<this, 'deps' | 'chain'>(this, { deps: false, chain: false });
   }
 
+  /** No outcome, and no failed read shown either: still reading. */
   get isPending(): boolean {
     return this.outcome === ItemPaymentResultState.pending && this.failure === null;
+  }
+
+  /** No outcome yet, a failed read waiting for the central dialog's retry included: back stays refused. */
+  get isUnsettled(): boolean {
+    return this.outcome === ItemPaymentResultState.pending;
   }
 
   get isSuccess(): boolean {

@@ -57,9 +57,9 @@ function statusCalls(answers: (StatusName | OrderFailure)[]) {
 describe('following an order after payment', () => {
   it.each([
     ['flight', [1000, 2000, 2000, 2000]],
-    ['bus', [1000, 1000, 1000, 1000]],
+    ['bus', [1000, 1000, 1000]],
   ] as const)(
-    "the %s's follow asks a second after it starts, then its own interval after each Paid and after a failed read",
+    "the %s's follow asks first after its own first wait, then its own interval after each Paid and after a failed read",
     async (product, waits) => {
       const { scheduler, sleeps } = fakeTime();
       const { useCase, calls } = statusCalls(['Paid', NO_NETWORK, 'Paid', 'Completed']);
@@ -136,9 +136,9 @@ describe('waiting for confirmation before payment', () => {
 
   it.each([
     ['flight', [1000, 3000, 3000]],
-    ['bus', [1000, 1000, 1000]],
+    ['bus', [1000, 1000]],
   ] as const)(
-    "the %s's wait asks a second after it starts, then its own interval after each answer awaiting confirmation",
+    "the %s's wait asks first after its own first wait, then its own interval after each answer awaiting confirmation",
     async (product, waits) => {
       const { scheduler, sleeps } = fakeTime();
       const { useCase } = statusCalls(['AwaitingForConfirm', 'AwaitingForConfirm', 'Confirmed']);

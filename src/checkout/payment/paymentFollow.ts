@@ -16,7 +16,8 @@ import { isLostAnswer } from './lostAnswer';
 
 /*
  * The one rule every order-status poll follows, before payment and after it:
- * - each call waits a second first, and each chain makes at most 120 calls;
+ * - each call waits a second first, but a product's chain may send its first at once (the bus's), and
+ *   each chain makes at most 120 calls unless the page gives its own budget;
  * - an order awaiting confirmation, or a paid one whose tickets are being issued, is asked again after
  *   the product's own interval (`OrderReadIntervals`);
  * - a status read that fails ends the chain with the failure: the page shows it, and its retry starts a
@@ -32,6 +33,8 @@ export const ORDER_STATUS_POLL = { tries: 120, intervalMs: 1000 } as const;
  * product's pages give their own: the flight's wait longer than the bus's.
  */
 export interface OrderReadIntervals {
+  /** Whether a chain's first read waits its second too (the flight's), or goes out at once (the bus's). */
+  readonly waitsBeforeFirstRead: boolean;
   /** After "AwaitingForConfirm": the payment page waits to offer payment. */
   readonly awaitingConfirmMs: number;
   /** After "Paid", or a read that failed and is read again: the result page waits for the tickets. */
@@ -40,8 +43,9 @@ export interface OrderReadIntervals {
 
 /** The products' intervals between two reads of an order under way. */
 export const ORDER_READ_INTERVALS = {
-  flight: { awaitingConfirmMs: 3000, paidMs: 2000 },
-  bus: { awaitingConfirmMs: 1000, paidMs: 1000 },
+  flight: { waitsBeforeFirstRead: true, awaitingConfirmMs: 3000, paidMs: 2000 },
+  // The bus pages read as they open, then a second after each answer under way.
+  bus: { waitsBeforeFirstRead: false, awaitingConfirmMs: 1000, paidMs: 1000 },
 } as const satisfies Record<string, OrderReadIntervals>;
 
 /** Between two invoice reads while the bank has not settled it, and after a failed read. */
@@ -73,6 +77,11 @@ export interface FollowOptions {
 
 /** An order follow's options: the follow's own, and the product's intervals between reads. */
 export type OrderFollowOptions = FollowOptions & { readonly reads: OrderReadIntervals };
+
+/** The order-status poll of a product: its first wait, and the chain's budget. */
+function orderStatusPoll(reads: OrderReadIntervals, tries: number = ORDER_STATUS_POLL.tries) {
+  return { tries, intervalMs: ORDER_STATUS_POLL.intervalMs, leadingDelay: reads.waitsBeforeFirstRead };
+}
 
 /**
  * One chain's failed reads: a lost answer is read again by itself while fewer than `lostAnswers` came in
@@ -106,15 +115,18 @@ export type ConfirmWait =
   | { readonly state: 'failure'; readonly failure: OrderFailure }
   | { readonly state: 'aborted' };
 
-/** Before payment: follows a new order until the order service confirms it. */
+/**
+ * Before payment: follows a new order until the order service confirms it. `tries` is the chain's
+ * budget (120 when not given); a page that waits without one ends the reads by closing.
+ */
 export async function waitForOrderConfirmed(
   status: OrderStatusUseCase,
   referenceId: number,
-  options: OrderFollowOptions,
+  options: OrderFollowOptions & { readonly tries?: number },
 ): Promise<ConfirmWait> {
   const reads = failedReads(options);
   const outcome = await poll<ConfirmWait>({
-    ...ORDER_STATUS_POLL,
+    ...orderStatusPoll(options.reads, options.tries),
     signal: options.signal,
     scheduler: options.scheduler,
     step: async (_attempt, signal) => {
@@ -177,7 +189,7 @@ export async function followOrderPayment(
   let last: OrderStatus | null = null;
   const reads = failedReads(options);
   const outcome = await poll<PaymentFollowResult<OrderStatus>>({
-    ...ORDER_STATUS_POLL,
+    ...orderStatusPoll(options.reads),
     signal: options.signal,
     scheduler: options.scheduler,
     step: async (_attempt, signal) => {

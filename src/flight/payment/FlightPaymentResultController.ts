@@ -135,10 +135,6 @@ export class FlightPaymentResultController {
     );
   }
 
-  get result(): ItemPaymentResultState {
-    return this.state.outcome;
-  }
-
   get orderStatus(): OrderStatus | null {
     return this.state.last;
   }
@@ -158,31 +154,6 @@ export class FlightPaymentResultController {
     return this.shownStatus.referenceId;
   }
 
-  get isPending(): boolean {
-    return this.state.isPending;
-  }
-
-  get isSuccess(): boolean {
-    return this.state.isSuccess;
-  }
-
-  /**
-   * Buying again is offered only when the purchase plainly did not go through: an unknown order may be
-   * paid, and a second purchase would pay twice.
-   */
-  get canBuyAgain(): boolean {
-    return this.state.canBuyAgain;
-  }
-
-  get isUnknown(): boolean {
-    return this.state.isUnknown;
-  }
-
-  /** Reading the status again: after a failed read, and whenever the outcome is unknown. */
-  get canReadAgain(): boolean {
-    return this.state.canReadAgain;
-  }
-
   /** The chosen flights, outbound first. */
   get flights(): FlightTravelData[] {
     const { selectedWentFlight, selectedReturnFlight } = this.deps.data;
@@ -197,7 +168,7 @@ export class FlightPaymentResultController {
   get hotelBanner(): ResultHotelBanner | null {
     const route = this.deps.data.searchRequest;
     const date = tryToDateTime(route?.departureDate);
-    if (!route || !date || !this.isSuccess) return null;
+    if (!route || !date || !this.state.isSuccess) return null;
     const configs = this.deps.hotelBanner.flightConfigs();
     const airportCode = route.destination ?? '';
     if (!configs || !FlightConfigs.checkForShowHotelBannerInPayment(configs, airportCode)) return null;
@@ -220,7 +191,7 @@ export class FlightPaymentResultController {
         this.onDetail(state.detail);
         return;
       case 'orderFailure':
-        if (!this.isSuccess) return;
+        if (!this.state.isSuccess) return;
         this.detailFailed = true;
         this.deps.showFailure(state.failure, () => this.retryDetail());
         return;
@@ -292,17 +263,17 @@ export class FlightPaymentResultController {
 
   /** The home button: nothing while pending. */
   async backHome(): Promise<void> {
-    if (this.isPending || this.leaving) return;
+    if (this.state.isPending || this.leaving) return;
     this.leaving = true;
     this.logStay();
-    if (this.isSuccess) await this.deps.reviewPrompt();
+    if (this.state.isSuccess) await this.deps.reviewPrompt();
     else this.deps.logEvent('flight_unsuccessful_purchase_search_again_click');
     this.deps.goHome();
   }
 
   /** Back is refused while the tickets are being issued; otherwise it leads home. */
   back(): boolean {
-    if (this.isPending) {
+    if (this.state.isPending) {
       this.deps.showSnack(RESULT_TEXTS.waitForTickets);
       return false;
     }
@@ -312,7 +283,7 @@ export class FlightPaymentResultController {
 
   private async leaveBack(): Promise<void> {
     this.leaving = true;
-    if (this.isSuccess) await this.deps.reviewPrompt();
+    if (this.state.isSuccess) await this.deps.reviewPrompt();
     this.logStay();
     this.deps.goHome();
   }

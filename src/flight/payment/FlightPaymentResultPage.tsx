@@ -29,8 +29,8 @@ const ResultActions = observer(function ResultActions({
 }) {
   return (
     <>
-      {controller.isSuccess && <SelectTicketWidget controller={controller.tickets} />}
-      {controller.isSuccess && (
+      {controller.state.isSuccess && <SelectTicketWidget controller={controller.tickets} />}
+      {controller.state.isSuccess && (
         <CustomButton
           testId="fp-calendar"
           buttonType={controller.addedToCalendar ? ButtonType.disable : ButtonType.blue}
@@ -39,7 +39,7 @@ const ResultActions = observer(function ResultActions({
           onTap={() => void controller.addToCalendar()}
         />
       )}
-      {controller.canBuyAgain && (
+      {controller.state.canBuyAgain && (
         <CustomButton
           testId="fp-buy-again"
           buttonType={ButtonType.blue}
@@ -48,7 +48,7 @@ const ResultActions = observer(function ResultActions({
           onTap={() => controller.buyAgain()}
         />
       )}
-      {controller.isUnknown && (
+      {controller.state.isUnknown && (
         <CustomButton
           testId="fp-support"
           buttonType={ButtonType.blue}
@@ -57,7 +57,7 @@ const ResultActions = observer(function ResultActions({
           onTap={() => controller.callSupport()}
         />
       )}
-      {controller.canReadAgain && (
+      {controller.state.canReadAgain && (
         <CustomButton
           testId="fp-read-again"
           buttonType={ButtonType.blueGradient}
@@ -68,8 +68,8 @@ const ResultActions = observer(function ResultActions({
       )}
       <CustomButton
         testId="fp-home"
-        buttonType={controller.isPending ? ButtonType.disable : ButtonType.blueTransparent}
-        textColor={controller.isPending ? AppColors.grey : AppColors.primary}
+        buttonType={controller.state.isPending ? ButtonType.disable : ButtonType.blueTransparent}
+        textColor={controller.state.isPending ? AppColors.grey : AppColors.primary}
         text={RESULT_TEXTS.backHome}
         height={small}
         onTap={() => void controller.backHome()}
@@ -85,7 +85,12 @@ const FlightPaymentResultPage = observer(function FlightPaymentResultPage() {
   const banner = controller.hotelBanner;
   useResultPageBack(controller);
   return (
-    <div className="fp-page" dir="rtl" data-testid="flight-payment-result" data-state={controller.result}>
+    <div
+      className="fp-page"
+      dir="rtl"
+      data-testid="flight-payment-result"
+      data-state={controller.state.outcome}
+    >
       {route ? (
         <FlightRouteAppBar
           route={route}
@@ -98,11 +103,11 @@ const FlightPaymentResultPage = observer(function FlightPaymentResultPage() {
       <div className="fp-scroll">
         <PurchaseSteps
           currentStep={3}
-          stateMode={stateModeOfResult(controller.result)}
+          stateMode={stateModeOfResult(controller.state.outcome)}
           hasConfirmationStep={false}
         />
         <FlightPurchaseResultCard
-          state={controller.result}
+          state={controller.state.outcome}
           orderStatus={controller.shownStatus}
           flights={controller.flights}
           actions={<ResultActions controller={controller} />}

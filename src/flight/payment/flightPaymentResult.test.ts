@@ -185,10 +185,10 @@ describe('flight payment result page', () => {
     controller.retryStatus();
     await settle({ state: 'failed', last: answer('Failed') });
     expect([
-      controller.result,
+      controller.state.outcome,
       controller.trackingCode,
       controller.detailFailed,
-      controller.canBuyAgain,
+      controller.state.canBuyAgain,
     ]).toEqual(['success', 42, true, false]);
     seen.failures[0].retry();
     expect(events.at(-1)?.type).toBe('orderDetail');
@@ -197,23 +197,23 @@ describe('flight payment result page', () => {
   it('reads a refused status call that nobody handles as unknown: tracking code, support and a new read, never buying again', async () => {
     const { controller, seen, follows, settle } = resultPage();
     await settle({ state: 'failure', failure: AppFailure.api(ApiFailure.socket()), last: null });
-    expect([controller.statusFailed, controller.canReadAgain]).toEqual([true, true]);
+    expect([controller.statusFailed, controller.state.canReadAgain]).toEqual([true, true]);
     seen.failures[0].onUnhandled?.('سفارش یافت نشد.');
-    expect([controller.result, controller.canBuyAgain, controller.trackingCode, seen.errors]).toEqual([
-      'unknown',
-      false,
-      30001,
-      ['سفارش یافت نشد.'],
-    ]);
+    expect([
+      controller.state.outcome,
+      controller.state.canBuyAgain,
+      controller.trackingCode,
+      seen.errors,
+    ]).toEqual(['unknown', false, 30001, ['سفارش یافت نشد.']]);
     expect(controller.shownStatus.status).toBe(OrderStatusE.Unknown);
-    expect([controller.isUnknown, controller.canReadAgain, controller.isPending]).toEqual([
+    expect([controller.state.isUnknown, controller.state.canReadAgain, controller.state.isPending]).toEqual([
       true,
       true,
       false,
     ]);
     controller.callSupport();
     controller.retryStatus();
-    expect([seen.supportCalls, controller.result, follows()]).toEqual([1, 'pending', 2]);
+    expect([seen.supportCalls, controller.state.outcome, follows()]).toEqual([1, 'pending', 2]);
   });
 
   it.each([
@@ -223,7 +223,7 @@ describe('flight payment result page', () => {
   ] as const)('a %s outcome (%s) offers buying again: %s', async (status, orderStatus, buyAgain) => {
     const { controller, seen, settle } = resultPage();
     await settle({ state: status, last: answer(orderStatus) });
-    expect(controller.canBuyAgain).toBe(buyAgain);
+    expect(controller.state.canBuyAgain).toBe(buyAgain);
     if (!buyAgain) return;
     controller.buyAgain();
     expect(seen.searches).toBe(1);

@@ -104,10 +104,13 @@ export function isValidBabyDateTime(birth: Date, reference: Date): boolean {
   return days >= 10 && days <= 730;
 }
 
+/** A child's age on the reference day, in calendar days, both ends included. */
+export const CHILD_AGE_DAYS = { youngest: 731, oldest: 4380 } as const;
+
 /** Child: 731 to 4380 days old. */
 export function isValidChildDateTime(birth: Date, reference: Date): boolean {
   const days = calendarDaysBetween(birth, reference);
-  return days >= 731 && days <= 4380;
+  return days >= CHILD_AGE_DAYS.youngest && days <= CHILD_AGE_DAYS.oldest;
 }
 
 /** Adult: born in 1903 or later and at least 4380 days old. */
@@ -127,7 +130,7 @@ export function isValidBabyPersianDate(birth: Jalaali, reference: Jalaali): bool
 
 export function isValidChildPersianDate(birth: Jalaali, reference: Jalaali): boolean {
   const days = jalaliDays(birth, reference);
-  return days >= 731 && days <= 4380;
+  return days >= CHILD_AGE_DAYS.youngest && days <= CHILD_AGE_DAYS.oldest;
 }
 
 /** Adult by Jalali dates: at least 4380 days (no birth-year bound here). */

@@ -27,7 +27,7 @@ const HotelPaymentResultPage = observer(function HotelPaymentResultPage() {
       className="pl-guest-page pl-hotel-result"
       dir="rtl"
       data-testid="hotel-payment-result"
-      data-state={c.result}
+      data-state={c.state.outcome}
     >
       <CustomAppBar
         centerTitle={c.originTitle}
@@ -37,17 +37,21 @@ const HotelPaymentResultPage = observer(function HotelPaymentResultPage() {
         onBackPress={() => void c.back()}
       />
       <div className="pl-guest-page__body">
-        <PurchaseSteps currentStep={3} stateMode={stateModeOfResult(c.result)} hasConfirmationStep={false} />
+        <PurchaseSteps
+          currentStep={3}
+          stateMode={stateModeOfResult(c.state.outcome)}
+          hasConfirmationStep={false}
+        />
         <section className="pl-guest-form pl-hotel-result__card">
           <ItemPaymentResultView
             resultProduct={SearchModeState.hotel}
-            resultState={c.result}
+            resultState={c.state.outcome}
             goingWorks={c.goWorks}
             returnWorks={c.returnWorks}
             isTwoWayFlight={c.data.isTwoWay}
           />
-          <PaymentResultStatus state={c.result} trackingCode={c.trackingCode} />
-          {c.isSuccess && (
+          <PaymentResultStatus state={c.state.outcome} trackingCode={c.trackingCode} />
+          {c.state.isSuccess && (
             <>
               <SelectTicketWidget controller={c.tickets} caption={HOTEL_RESULT_TEXTS.voucherCaption} />
               <CustomButton
@@ -59,7 +63,7 @@ const HotelPaymentResultPage = observer(function HotelPaymentResultPage() {
               />
             </>
           )}
-          {c.isUnknown && (
+          {c.state.isUnknown && (
             <CustomButton
               testId="hotel-result-read-again"
               buttonType={ButtonType.blueGradient}
@@ -70,9 +74,9 @@ const HotelPaymentResultPage = observer(function HotelPaymentResultPage() {
           )}
         </section>
       </div>
-      {c.isShowBottomButton && !c.isPending && (
+      {c.isShowBottomButton && !c.state.isUnsettled && (
         <div className="pl-guest-page__foot">
-          <PaymentResultBottomBar isSuccess={!c.isFailed} onTap={() => c.bottomButton()} />
+          <PaymentResultBottomBar isSuccess={!c.state.isFailed} onTap={() => c.bottomButton()} />
         </div>
       )}
     </div>

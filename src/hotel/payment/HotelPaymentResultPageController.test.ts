@@ -158,7 +158,7 @@ describe('hotel payment result: how the purchase is followed', () => {
     expect(p.calls('credit')).toEqual(credits);
     expect(p.calls('report')).toEqual(Array(reports).fill(70001));
     expect(p.page.trackingCode).toBe('70001');
-    expect(p.page.isSuccess).toBe(true);
+    expect(p.page.state.isSuccess).toBe(true);
   });
 
   it('goes on to the report when the wallet purchase is refused: the report decides', async () => {
@@ -168,7 +168,7 @@ describe('hotel payment result: how the purchase is followed', () => {
     p.page.onInit();
     await p.settle();
     expect(p.calls('report')).toHaveLength(1);
-    expect(p.page.result).toBe(ItemPaymentResultState.failed);
+    expect(p.page.state.outcome).toBe(ItemPaymentResultState.failed);
     expect(p.snacks).toEqual([['صدور انجام نشد', true]]);
   });
 
@@ -207,7 +207,7 @@ describe('hotel payment result: how the purchase is followed', () => {
     await p.settle();
     expect(p.calls('invoice')).toContain('INV000001');
     expect(p.calls('report')).toEqual(reports);
-    expect(p.page.result).toBe(state);
+    expect(p.page.state.outcome).toBe(state);
     expect(p.page.isShowBottomButton).toBe(bottom);
   });
 
@@ -236,12 +236,12 @@ describe('hotel payment result: how the purchase is followed', () => {
     p.page.onInit();
     await p.settle();
     expect(p.calls('invoice')).toHaveLength(ORDER_STATUS_POLL.tries);
-    expect(p.page.isUnknown).toBe(true);
+    expect(p.page.state.isUnknown).toBe(true);
     p.page.readAgain();
     await p.settle();
     expect(p.calls('invoice')).toHaveLength(ORDER_STATUS_POLL.tries + 1);
     expect(p.calls('report')).toEqual([70002]);
-    expect(p.page.isSuccess).toBe(true);
+    expect(p.page.state.isSuccess).toBe(true);
   });
 
   it.each([
@@ -263,7 +263,7 @@ describe('hotel payment result: how the purchase is followed', () => {
     await p.settle();
     expect(p.calls('report')).toHaveLength(asked);
     expect(p.sleeps).toEqual(Array(asked - 1).fill(TASK_REPORT_POLL.intervalMs));
-    expect(p.page.result).toBe(state);
+    expect(p.page.state.outcome).toBe(state);
     expect(p.snacks).toEqual([]);
   });
 
@@ -291,7 +291,7 @@ describe('hotel payment result: how the purchase is followed', () => {
     await p.settle();
     expect(p.calls('report')).toHaveLength(calls);
     expect(p.sleeps).toEqual(Array(calls - 1).fill(TASK_REPORT_POLL.intervalMs));
-    expect(p.page.result).toBe(state);
+    expect(p.page.state.outcome).toBe(state);
     if (state === 'unknown') {
       // Unknown offers a read again and home, and back leaves: never a new search.
       expect(p.page.isShowBottomButton).toBe(true);
@@ -311,7 +311,7 @@ describe('hotel payment result: how the purchase is followed', () => {
     p.release();
     await p.settle();
     expect(p.calls('report')).toHaveLength(1);
-    expect(p.page.result).toBe(ItemPaymentResultState.pending);
+    expect(p.page.state.outcome).toBe(ItemPaymentResultState.pending);
     expect(p.page.hasTicketFiles).toBe(false);
     expect(p.events).toEqual(['timers']);
     expect(p.snacks).toEqual([]);
@@ -321,7 +321,7 @@ describe('hotel payment result: how the purchase is followed', () => {
     const p = resultPage({}, [right(report(1)), refusal('قطع ارتباط')]);
     p.page.onInit();
     await p.settle();
-    expect(p.page.result).toBe(ItemPaymentResultState.failed);
+    expect(p.page.state.outcome).toBe(ItemPaymentResultState.failed);
     expect(p.page.goWorks.map((w) => w.status)).toEqual([2, 3]);
     expect(p.page.isShowBottomButton).toBe(true);
     expect(p.snacks).toEqual([['قطع ارتباط', false]]);

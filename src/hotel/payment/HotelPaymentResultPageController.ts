@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { left, type Either } from '@/foundation/core/either';
+import type { Either } from '@/foundation/core/either';
 import type { Scheduler } from '@/foundation/core/task';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import { type AppFailure } from '@/foundation/http/appFailure';
@@ -15,12 +15,8 @@ import type {
   WorksItem,
 } from '@/checkout/data/purchaseModels';
 import { isLostAnswer } from '@/checkout/payment/lostAnswer';
-import {
-  followInvoice,
-  followTaskReport,
-  type PaymentFollowResult,
-  type ReadFailureChoice,
-} from '@/checkout/payment/paymentFollow';
+import { followInvoice, followTaskReport, type PaymentFollowResult } from '@/checkout/payment/paymentFollow';
+import { readFailureChoice } from '@/checkout/payment/readFailureChoice';
 import { PaymentResultState } from '@/checkout/payment/PaymentResultState';
 import { PaymentResultExit, type PaymentResultExitDeps } from '@/checkout/payment/PaymentResultExit';
 import {
@@ -125,7 +121,7 @@ export class HotelPaymentResultPageController {
     this.state = new PaymentResultState({ scheduler: deps.scheduler, signal: deps.signal });
     this.tickets = new SelectTicketController({ ...deps.tickets, signal: deps.signal });
     this.exit = new PaymentResultExit(
-      { ...deps.exit, state: () => this.result },
+      { ...deps.exit, state: () => this.state.outcome },
       {
         averageTime: 'hotel_payment_result_average_time',
         searchAgain: 'hotel_unsuccessful_purchase_search_again_click',
@@ -161,27 +157,6 @@ export class HotelPaymentResultPageController {
   /** The tracking code: "0" until the basket is known to be the one paid for. */
   get trackingCode(): string {
     return this.isBasketKnown ? String(this.basketId) : '0';
-  }
-
-  get result(): ItemPaymentResultState {
-    return this.state.outcome;
-  }
-
-  /** Also while a failed read waits for the central dialog: back stays refused. */
-  get isPending(): boolean {
-    return this.state.outcome === ItemPaymentResultState.pending;
-  }
-
-  get isSuccess(): boolean {
-    return this.state.isSuccess;
-  }
-
-  get isFailed(): boolean {
-    return this.state.isFailed;
-  }
-
-  get isUnknown(): boolean {
-    return this.state.isUnknown;
   }
 
   /** Once per route entry. */
@@ -246,7 +221,12 @@ export class HotelPaymentResultPageController {
     const { signal, scheduler } = options;
     const failedReads = {
       lostAnswers: LOST_ANSWERS_READ_AGAIN,
-      onReadFailure: (failure: AppFailure, s: AbortSignal) => this.readFailureChoice(failure, s),
+      // A refusal the central check passes on ends the follow; `onReadFailed` then says how.
+      onReadFailure: (failure: AppFailure, s: AbortSignal) =>
+        readFailureChoice(this.deps.errors, failure, s, (passedOn) => {
+          this.passedOn = passedOn;
+          return 'stop';
+        }),
     };
     if (route.type === 'bank' && !this.invoicePaid) {
       const { invoiceKey } = route;
@@ -273,33 +253,6 @@ export class HotelPaymentResultPageController {
       endWhenStalled: true,
       onReport: (r) => this.showReport(r),
       ...failedReads,
-    });
-  }
-
-  /**
-   * The central check's choice for a read that failed: a dialog with a retry waits for it and reads on;
-   * a refusal it passes on, or any other dialog, ends the follow (`onReadFailed` then says how).
-   */
-  private readFailureChoice(failure: AppFailure, signal: AbortSignal): Promise<ReadFailureChoice> {
-    return new Promise<ReadFailureChoice>((resolve) => {
-      const answer = left(failure);
-      signal.addEventListener('abort', () => resolve('stop'), { once: true });
-      void this.deps.errors
-        .checkResult(
-          answer,
-          () => undefined,
-          () => resolve('again'),
-          {
-            signal,
-            onAbandoned: () => resolve('stop'),
-          },
-        )
-        .then((checked) => {
-          if (checked.type === 'failed') {
-            this.passedOn = failure;
-            resolve('stop');
-          } else if (checked.type !== 'handled' || !retriedLater(answer)) resolve('stop');
-        });
     });
   }
 
@@ -340,7 +293,7 @@ export class HotelPaymentResultPageController {
 
   /** The follow stopped with the outcome still open. */
   private toUnknown(): void {
-    if (this.deps.signal.aborted || !this.isPending) return;
+    if (this.deps.signal.aborted || !this.state.isUnsettled) return;
     runInAction(() => {
       this.state.hear(ItemPaymentResultState.unknown, null);
       this.isShowBottomButton = true;
@@ -349,14 +302,14 @@ export class HotelPaymentResultPageController {
 
   /** "تلاش مجدد" of the unknown outcome: read again, the invoice first while it has not said paid. */
   readAgain(): void {
-    if (!this.isUnknown) return;
+    if (!this.state.isUnknown) return;
     this.isShowBottomButton = false;
     void this.follow();
   }
 
   /** "صفحه اصلی" after a success or an unknown outcome, "جستجو مجدد" after a failure. */
   bottomButton(): void {
-    if (this.isUnknown) this.exit.back();
+    if (this.state.isUnknown) this.exit.back();
     else this.exit.bottomButton();
   }
 

@@ -53,6 +53,56 @@ describe('the login flow', () => {
     expect(openSheets()).toBe(0);
   });
 
+  it('a login asked for while its sheet is open joins it: one sheet, and its close cancels each caller once', async () => {
+    const { flow, manager } = setup();
+    const first = { done: vi.fn(), cancel: vi.fn() };
+    const second = { done: vi.fn(), cancel: vi.fn() };
+    act(() => flow.start(manager, first.done, first.cancel));
+    act(() => flow.start(manager, second.done, second.cancel));
+    expect(openSheets()).toBe(1);
+    await userEvent.click(screen.getByTestId('login-sheet-close'));
+    expect([first.cancel.mock.calls.length, second.cancel.mock.calls.length]).toEqual([1, 1]);
+    expect([first.done, second.done].map((d) => d.mock.calls.length)).toEqual([0, 0]);
+    // The login has ended: the next one opens its own sheet, for its own caller alone.
+    const third = vi.fn();
+    act(() => flow.start(manager, vi.fn(), third));
+    expect(openSheets()).toBe(1);
+    // The first sheet may still be drawn leaving: the new one is drawn last.
+    await userEvent.click(screen.getAllByTestId('login-sheet-close').at(-1)!);
+    expect([
+      first.cancel.mock.calls.length,
+      second.cancel.mock.calls.length,
+      third.mock.calls.length,
+    ]).toEqual([1, 1, 1]);
+  });
+
+  it('a sign-in made in the joined sheet lets each caller go on, once', async () => {
+    const { flow, manager, repository } = setup();
+    vi.mocked(repository.authenticateUserWithMobile)
+      .mockReset()
+      .mockImplementation(() => Promise.resolve(right(undefined)));
+    const signedIn = Object.assign(manager, { onVerifyCodeSuccess: vi.fn(async () => undefined) });
+    const done = [vi.fn(), vi.fn()];
+    act(() => flow.start(signedIn, done[0]));
+    act(() => flow.start(signedIn, done[1]));
+    await userEvent.type(screen.getByTestId('mobile-field-input'), '09121234567');
+    await userEvent.click(screen.getByTestId('fast-login-confirm'));
+    await screen.findAllByTestId('verify-code-sheet');
+    expect(openSheets()).toBe(1);
+    await userEvent.type(screen.getByTestId('pin-code-input'), '12345');
+    await vi.waitFor(() => expect(done.map((d) => d.mock.calls.length)).toEqual([1, 1]));
+    expect(signedIn.onVerifyCodeSuccess).toHaveBeenCalledTimes(1);
+    expect(openSheets()).toBe(0);
+  });
+
+  it('a sheet closed from outside ends the joining: the next login opens a sheet of its own', () => {
+    const { flow, manager } = setup();
+    act(() => flow.start(manager, vi.fn()));
+    act(() => void overlay.closeTop());
+    act(() => flow.start(manager, vi.fn()));
+    expect(openSheets()).toBe(1);
+  });
+
   it('an answer that arrives after the user closed the sheet opens nothing and completes nothing', async () => {
     const { flow, manager, repository } = setup();
     let answer: (result: Either<AppFailure, void>) => void = () => undefined;

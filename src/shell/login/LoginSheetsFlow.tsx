@@ -41,15 +41,24 @@ export interface LoginSheetsUi {
   openRules(): void;
 }
 
+/** A caller of the login under way: told once when it is made, or when the traveller closes it. */
+interface Waiting {
+  readonly onDone: Done;
+  readonly onCancel?: () => void;
+}
+
 /**
  * The interactive login: opens the login sheets one after another, each with the actions that lead
  * to the next step. A step closes its sheet before the next one opens, so exactly one login sheet is
- * open at a time. The caller's cancel and completion actions travel unchanged from sheet to sheet.
+ * open at a time, and a login asked for while one of its sheets is open joins it (two requests refused
+ * for the same dead session each ask). Every caller's cancel or completion runs once the login ends.
  * The controllers are made at first use and serve every sheet of their kind.
  */
 export class LoginSheetsFlow implements LoginFlow {
   private manager: AuthenticationManager | null = null;
   private current: OpenSheet | null = null;
+  /** The callers of the login whose sheets are open; null when none is under way. */
+  private waiting: Waiting[] | null = null;
 
   constructor(
     private readonly deps: LoginDeps,
@@ -57,8 +66,27 @@ export class LoginSheetsFlow implements LoginFlow {
   ) {}
 
   start(manager: AuthenticationManager, onDone: Done, onCancel?: () => void): void {
+    if (this.waiting && this.isSheetOpen()) {
+      this.waiting.push({ onDone, onCancel });
+      return;
+    }
     this.manager = manager;
-    this.openFastLoginBottomSheet(onCancel, onDone);
+    const waiting: Waiting[] = [{ onDone, onCancel }];
+    this.waiting = waiting;
+    const end = () => {
+      if (this.waiting === waiting) this.waiting = null;
+      return waiting.splice(0);
+    };
+    this.openFastLoginBottomSheet(
+      () => end().forEach((w) => w.onCancel?.()),
+      () => end().forEach((w) => w.onDone()),
+    );
+  }
+
+  /** One of the flow's sheets stands open (not closed by its step, by the traveller or from outside). */
+  private isSheetOpen(): boolean {
+    const sheet = this.current;
+    return sheet !== null && sheet.open && sheet.result !== null && this.ui.overlay.isOpen(sheet.result.id);
   }
 
   private requireManager(): AuthenticationManager {

@@ -390,9 +390,9 @@ describe('train passenger form', () => {
   });
 
   it.each([
-    // type, earliest, latest, opens at — counted from the return's departure (1405/10/14).
+    // type, earliest, latest, opens at — counted from the return's departure (1405/10/14); a child's ends by days.
     [1, '1285/10/14', '1393/10/14', '1392/10/14'],
-    [2, '1393/10/14', '1403/10/14', '1402/10/14'],
+    [2, '1393/10/17', '1403/10/14', '1402/10/14'],
     [3, '1403/10/14', '1405/10/4', '1404/10/14'],
   ])('the birth-date picker of type %i runs %s to %s, opening at %s', async (type, min, max, initial) => {
     const { controller, deps } = page({ trains: [priced('go'), priced('back')], babies: 1, children: 1 });

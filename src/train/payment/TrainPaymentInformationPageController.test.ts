@@ -79,6 +79,8 @@ interface Options {
   takenUp?: TrainPaymentKept;
   /** What a code leaves to pay, as the discount amount call answers it. */
   payableWithCode?: number;
+  /** The order minimum the discount amount call names for the code. */
+  codeMinimum?: number;
 }
 
 const standing = (s: TrainBasketStanding | null) => right<TrainBasketStanding | null>(s);
@@ -225,7 +227,7 @@ function harness(o: Options = {}) {
       right(
         validateDiscountResponseSchema.parse({
           calculationDiscountAmount: o.payableWithCode ?? null,
-          minimumPurchaseAmount: 0,
+          minimumPurchaseAmount: o.codeMinimum ?? 0,
         }),
       ),
     showCaptcha: async () => {
@@ -547,6 +549,16 @@ describe('train payment start', () => {
     await h.controller.discount.applyOrRemove(h.controller.price.totalPrice);
     expect(h.log.filter((l) => l.startsWith('check'))).toEqual(['check OFF10 61001']);
     expect(h.controller.discount.appliedCode).toBe('OFF10');
+  });
+
+  it("refuses a code the basket's total does not pass in the train's words, with the non-joiner in سفارش‌های", async () => {
+    const h = await started({ payableWithCode: 900_000, codeMinimum: 50_000_000 });
+    h.controller.discount.box.discountController.setText('OFF10');
+    await h.controller.discount.applyOrRemove(h.controller.price.totalPrice);
+    expect(h.snacks).toEqual([
+      'این کد تخفیف فقط برای سفارش\u200cهای با مبلغ بیشتر از 5,000,000 تومان معتبر است',
+    ]);
+    expect([h.controller.discount.appliedCode, h.controller.price.totalPrice]).toEqual([null, 1_700_000]);
   });
 
   it('a code applied while the bank page is open ends its invoice: pay offers the sheet at the new price', async () => {

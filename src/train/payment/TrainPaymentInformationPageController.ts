@@ -8,7 +8,7 @@ import type { TrainPaymentPrice } from './TrainPaymentPrice';
 import { TrainBasketRoad } from './TrainBasketRoad';
 import type { KeptBasket } from './trainBasketTakeUp';
 import { trainPaymentLegsOf } from './trainPaymentLegs';
-import { TRAIN_PAYMENT_TEXTS, type TrainPaymentDeps } from './trainPaymentPorts';
+import { TRAIN_PAYMENT_TEXTS, trainMinimumRefusalText, type TrainPaymentDeps } from './trainPaymentPorts';
 import type { TrainPaymentBasket } from './TrainPaymentBasket';
 import { keptBasketOf, NOTHING_KEPT } from './trainPaymentKept';
 import { TrainOpenInvoice } from './TrainOpenInvoice';
@@ -62,7 +62,7 @@ export class TrainPaymentInformationPageController {
         },
         onApplied: (priced) => void this.onDiscountApplied(priced.payable),
       },
-      { canRemove: false },
+      { canRemove: false, minimumRefusal: trainMinimumRefusalText },
     );
     this.road = new TrainBasketRoad(
       {

@@ -24,7 +24,7 @@ const TrainPaymentResultPage = observer(function TrainPaymentResultPage() {
   useResultPageBack(c);
   return (
     <ColoredSafeArea color={AppColors.primary}>
-      <div className="tp-page" dir="rtl" data-testid="train-result-page" data-state={c.result}>
+      <div className="tp-page" dir="rtl" data-testid="train-result-page" data-state={c.state.outcome}>
         <CustomAppBar
           titleOrigin={c.titleOrigin}
           titleDestination={c.titleDestination}
@@ -36,20 +36,20 @@ const TrainPaymentResultPage = observer(function TrainPaymentResultPage() {
         <div className="tp-page__content">
           <PurchaseSteps
             currentStep={3}
-            stateMode={stateModeOfResult(c.result)}
+            stateMode={stateModeOfResult(c.state.outcome)}
             hasConfirmationStep={false}
           />
           <div className="tp-result__card">
             <ItemPaymentResultView
               resultProduct={SearchModeState.train}
-              resultState={c.result}
+              resultState={c.state.outcome}
               goingWorks={c.goingWorks}
               returnWorks={c.returnWorks}
               isTwoWayFlight={c.data.isTwoWay}
             />
-            <PaymentResultStatus state={c.result} trackingCode={c.trackingCode} />
-            {c.isSuccess && <SelectTicketWidget controller={c.tickets} />}
-            {c.isSuccess && (
+            <PaymentResultStatus state={c.state.outcome} trackingCode={c.trackingCode} />
+            {c.state.isSuccess && <SelectTicketWidget controller={c.tickets} />}
+            {c.state.isSuccess && (
               <CustomButton
                 testId="train-result-calendar"
                 buttonType={c.isAddedToCalendar ? ButtonType.disable : ButtonType.blue}
@@ -63,7 +63,7 @@ const TrainPaymentResultPage = observer(function TrainPaymentResultPage() {
         {c.isResultReceived && (
           <PaymentResultBottomBar
             // An unknown outcome may be paid: it leads home, never to a second purchase.
-            isSuccess={c.result !== ItemPaymentResultState.failed}
+            isSuccess={c.state.outcome !== ItemPaymentResultState.failed}
             onTap={() => c.bottomButton()}
           />
         )}

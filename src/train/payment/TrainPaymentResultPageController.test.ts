@@ -138,7 +138,7 @@ describe('train payment result', () => {
       'report 61001',
     ]);
     expect(sleeps).toEqual([3000, 3000]);
-    expect(controller.result).toBe(ItemPaymentResultState.success);
+    expect(controller.state.outcome).toBe(ItemPaymentResultState.success);
     expect(log.filter((l) => /purchased|SUCCESS/.test(l))).toEqual([
       'product_tab_train_purchased',
       'search_page_train_history_purchased',
@@ -162,7 +162,7 @@ describe('train payment result', () => {
     ['waiting beyond the budget', [invoice(1)], 'unknown', 120],
   ])('follows the report only of a paid invoice: one %s', async (_name, invoices, state, asked) => {
     const { controller, log, sleeps } = await run({ paidByCredit: false, invoices });
-    expect(controller.result).toBe(state);
+    expect(controller.state.outcome).toBe(state);
     expect(log.filter((l) => l.startsWith('report'))).toHaveLength(state === 'success' ? 1 : 0);
     // Waiting at the bank: asked again every 2 s, within the order-status budget of 120.
     expect(log.filter((l) => l.startsWith('invoice'))).toHaveLength(asked);
@@ -199,7 +199,7 @@ describe('train payment result', () => {
     ],
   ])('ends %s', async (_name, reports, state, snack) => {
     const { controller, log } = await run({ reports });
-    expect(controller.result).toBe(state);
+    expect(controller.state.outcome).toBe(state);
     expect(controller.isResultReceived).toBe(true);
     expect(log.filter((l) => l.startsWith('snack'))).toEqual(snack ? [snack] : []);
     expect(log).not.toContain('TRAIN_PURCHASE_SUCCESS 61001');
@@ -217,7 +217,10 @@ describe('train payment result', () => {
     'shows %s as unknown with the basket as tracking code, and lets the traveller go home',
     async (_name, invoices) => {
       const { controller, log } = await run({ paidByCredit: false, invoices });
-      expect([controller.result, controller.trackingCode]).toEqual([ItemPaymentResultState.unknown, '61001']);
+      expect([controller.state.outcome, controller.trackingCode]).toEqual([
+        ItemPaymentResultState.unknown,
+        '61001',
+      ]);
       expect(log.filter((l) => l.startsWith('report'))).toEqual([]);
       controller.bottomButton();
       await flush();
@@ -234,7 +237,7 @@ describe('train payment result', () => {
     h.close();
     await flush();
     expect(h.log.filter((l) => l.startsWith('report'))).toHaveLength(1);
-    expect(h.controller.result).toBe(ItemPaymentResultState.pending);
+    expect(h.controller.state.outcome).toBe(ItemPaymentResultState.pending);
   });
 
   it("keeps a copy of the first three passengers and leaves the booking's list whole", async () => {

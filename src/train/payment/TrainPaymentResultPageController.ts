@@ -110,7 +110,7 @@ export class TrainPaymentResultPageController {
     this.state = new PaymentResultState({ signal: deps.signal, scheduler: deps.scheduler });
     this.tickets = new SelectTicketController({ ...deps.tickets, signal: deps.signal });
     this.exit = new PaymentResultExit(
-      { ...deps.exit, state: () => this.result, homeAfterUnknown: true },
+      { ...deps.exit, state: () => this.state.outcome, homeAfterUnknown: true },
       {
         averageTime: 'train_payment_result_average_time',
         searchAgain: 'train_unsuccessful_purchase_search_again_click',
@@ -142,18 +142,6 @@ export class TrainPaymentResultPageController {
     const route = this.data.route;
     if (route.type === 'wallet') void this.settle((o) => this.followReport(o));
     else void this.settle((o) => this.followBank(route.invoiceKey, o));
-  }
-
-  get result(): ItemPaymentResultState {
-    return this.state.outcome;
-  }
-
-  get isPending(): boolean {
-    return this.state.outcome === ItemPaymentResultState.pending;
-  }
-
-  get isSuccess(): boolean {
-    return this.state.isSuccess;
   }
 
   /** The tracking code a traveller quotes: the paid basket's id. */

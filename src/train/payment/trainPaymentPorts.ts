@@ -1,4 +1,5 @@
 import type { Either } from '@/foundation/core/either';
+import { tomanText } from '@/foundation/validation/formatters';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
@@ -30,6 +31,10 @@ export const TRAIN_PAYMENT_TEXTS = {
   invalidAmount: 'مبلغ خرید نامعتبر است',
   errorTitle: 'خطا',
 } as const;
+
+/** The refusal of a code whose minimum the basket does not pass: "سفارش‌های" with its non-joiner. */
+export const trainMinimumRefusalText = (minimumRial: number): string =>
+  `این کد تخفیف فقط برای سفارش\u200cهای با مبلغ بیشتر از ${tomanText(minimumRial)} تومان معتبر است`;
 
 /** How many captchas a basket may ask before the step gives up with "خطا". */
 export const CAPTCHA_ATTEMPTS = 3;

@@ -148,6 +148,22 @@ describe('the discount code of a hotel or train payment', () => {
     );
   });
 
+  it.each([
+    ["the hotel's by default", {}, minimumRefusalText(TOTAL)],
+    [
+      "the product's own where it gives them",
+      { minimumRefusal: (m: number) => `کمینه ${m}` },
+      'کمینه 1000000',
+    ],
+  ])('words a total not above the minimum in %s', async (_name, words, snack) => {
+    const { d, snacks } = step(
+      { amount: priced({ calculationDiscountAmount: 900_000, minimumPurchaseAmount: TOTAL }) },
+      { canRemove: true, ...words },
+    );
+    await d.applyOrRemove(TOTAL);
+    expect(snacks).toEqual([snack]);
+  });
+
   it('takes up a code kept from before a reload: applied, shown in the box, nothing sent', () => {
     const { d, sent, applied } = step({}, { canRemove: false });
     d.takeUp({ code: 'OFF10', covered: 190_000, payable: 1_710_000 });

@@ -14,7 +14,10 @@ import { DiscountBoxState } from './DiscountBoxState';
 type Answer<T> = Promise<Either<AppFailure, T>>;
 
 /** The refusal of a code whose minimum the order does not pass (the minimum in Rial, shown in Toman). */
-export const minimumRefusalText = (minimumRial: number): string =>
+export type MinimumRefusal = (minimumRial: number) => string;
+
+/** The hotel's refusal: "سفارشهای" written joined. */
+export const minimumRefusalText: MinimumRefusal = (minimumRial) =>
   `این کد تخفیف فقط برای سفارشهای با مبلغ بیشتر از ${tomanText(minimumRial)} تومان معتبر است`;
 
 /** A code the server priced for the order: what it takes off and what is left to pay, Rial. */
@@ -75,6 +78,8 @@ export class CodeDiscount {
        * (the default), or any refusal's (the hotel payment page).
        */
       readonly refusalWords?: 'validation' | 'any';
+      /** The product's own words for a total not above the code's minimum; the hotel's by default. */
+      readonly minimumRefusal?: MinimumRefusal;
     },
   ) {
     this.box = new DiscountBoxState({ canRemove: options.canRemove });
@@ -175,7 +180,7 @@ export class CodeDiscount {
       return;
     }
     if (!(totalRial > minimum)) {
-      this.deps.showSnackBar(minimumRefusalText(minimum));
+      this.deps.showSnackBar((this.options.minimumRefusal ?? minimumRefusalText)(minimum));
       runInAction(() => this.box.refused(''));
       return;
     }
