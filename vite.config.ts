@@ -7,12 +7,11 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build as esbuild, type Plugin as EsbuildPlugin } from 'esbuild';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
-import type { ManualChunkMeta } from 'rollup';
 import { contentSecurityPolicy, headersFile, securityHeaders } from './src/contentSecurityPolicy';
 import { CAPTCHA_FRAME_SCRIPT } from './src/shell/login/captcha/webCaptcha/captchaPage';
 import { LOGO_TEXT_PATH, LOGO_TEXT_TRANSFORM } from './src/shell/splash/logoPath';
 import type * as SandboxMiddleware from './sandbox/middleware';
-import { appRoadRules, planRoads } from './chunkRoads';
+import { chunkOf, chunkPlanPlugin, preloadsOf } from './chunkRoads';
 
 /** Serves the sandbox API from the dev server, so `npm run dev` needs one process only. */
 function sandboxPlugin(): Plugin {
@@ -306,188 +305,6 @@ function chunkPreloadPlugin(): Plugin {
   };
 }
 
-/** The entry chunks' file names, known once the bundle is written, before the preload lists are. */
-const entryChunks = new Set<string>();
-
-/**
- * Modules the first screen never runs, which a static import from the start-up chain would pull back
- * into the entry chunk unnoticed: the build stops instead. (Paths from the project's root; a package as
- * its folder.)
- */
-export const notInEntry = [
-  // The texts of the server's failure codes: only code that shows a failure imports them.
-  'src/foundation/envelope/failureCodeTexts.ts',
-  // The packaged app's own HTTP stack and plugins, fetched from the device.
-  'src/foundation/http/nativeTransport.ts',
-  'src/foundation/platform/nativePlugins.ts',
-  'node_modules/@capacitor/',
-  // A tab's hand-over of the link it was opened with; the landing page's taps.
-  'src/foundation/platform/appLinkHandOver.ts',
-  'src/home/landing/landingTaps.ts',
-  // The session calls only the account and the login sheets make.
-  'src/shell/session/sessionAccountCalls.ts',
-  // Vite's preload helper (the app serves its own, `chunkPreloadPlugin`).
-  '\0vite/preload-helper.js',
-  // Money, number and date texts: the first screen shows none (its profile's phone forms are apart).
-  'src/foundation/validation/formatters.ts',
-  // MobX and its React binding come once the first page is drawn; the first screen's stores are
-  // watchables (`src/foundation/core/watchable.ts`) until then.
-  'node_modules/mobx/',
-  'node_modules/mobx-react-lite/',
-  // The schema library and every schema: the first screen reads its documents with hand readers
-  // (`src/foundation/envelope/handReader.ts`); the schemas come once the first page is drawn.
-  'node_modules/zod/',
-  'src/foundation/envelope/zodJitless.ts',
-];
-
-const relativeTo = (root: string, id: string) => (id.startsWith(`${root}/`) ? id.slice(root.length + 1) : id);
-
-/** The ids of an entry chunk's modules that `notInEntry` names. */
-export function entryIntruders(moduleIds: readonly string[], root: string): string[] {
-  return moduleIds
-    .map((id) => relativeTo(root, id))
-    .filter((id) => notInEntry.some((name) => id.startsWith(name)));
-}
-
-/**
- * The module that makes the first screen's watchables MobX observables. It must run before any module
- * that imports MobX, so it stands in MobX's own chunk, which runs it as it loads.
- */
-export const MOBX_ADOPTION = 'src/foundation/core/watchableMobx.ts';
-
-interface BuiltChunk {
-  fileName: string;
-  moduleIds: readonly string[];
-  imports: readonly string[];
-  isEntry: boolean;
-}
-
-/**
- * What is wrong with a build's chunks for the first screen: a `notInEntry` module in an entry chunk or in
- * a chunk an entry imports statically (loaded before the page's first draw alike), or a chunk that holds
- * MobX without the module that hands the watchables over to it.
- */
-export function chunkFaults(chunks: readonly BuiltChunk[], root: string): string[] {
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const faults: string[] = [];
-  for (const entry of chunks.filter((chunk) => chunk.isEntry)) {
-    const seen = new Set<string>();
-    const visit = (name: string) => {
-      const chunk = byName.get(name);
-      if (!chunk || seen.has(name)) return;
-      seen.add(name);
-      const intruders = entryIntruders(chunk.moduleIds, root);
-      if (intruders.length > 0)
-        faults.push(
-          `${name}, loaded with the entry ${entry.fileName}, holds modules the first screen never runs ` +
-            `(${intruders.join(', ')}): a module of the start-up chain imports them statically`,
-        );
-      for (const next of chunk.imports) visit(next);
-    };
-    visit(entry.fileName);
-  }
-  // Chunks that import each other run their modules in an order no import asked for.
-  const onPath = new Set<string>();
-  const done = new Set<string>();
-  const cycleFrom = (name: string): string[] | null => {
-    if (onPath.has(name)) return [name];
-    if (done.has(name)) return null;
-    onPath.add(name);
-    for (const next of byName.get(name)?.imports ?? []) {
-      const cycle = cycleFrom(next);
-      if (cycle) {
-        onPath.delete(name);
-        return cycle.length > 1 && cycle[0] === cycle[cycle.length - 1] ? cycle : [name, ...cycle];
-      }
-    }
-    onPath.delete(name);
-    done.add(name);
-    return null;
-  };
-  for (const chunk of chunks) {
-    const cycle = cycleFrom(chunk.fileName);
-    if (cycle) {
-      faults.push(`chunks import each other: ${cycle.join(' → ')}`);
-      break;
-    }
-  }
-  for (const chunk of chunks) {
-    const ids = chunk.moduleIds.map((id) => relativeTo(root, id));
-    if (ids.some((id) => id.startsWith('node_modules/mobx/')) && !ids.includes(MOBX_ADOPTION))
-      faults.push(`${chunk.fileName} holds MobX without ${MOBX_ADOPTION}, which must run as MobX loads`);
-  }
-  return faults;
-}
-
-function entryChunksPlugin(): Plugin {
-  let root = process.cwd();
-  return {
-    name: 'pelora-entry-chunks',
-    apply: 'build',
-    configResolved(config) {
-      root = config.root;
-    },
-    generateBundle(_, bundle) {
-      entryChunks.clear();
-      const chunks = Object.values(bundle).filter((chunk) => chunk.type === 'chunk');
-      for (const chunk of chunks) if (chunk.isEntry) entryChunks.add(chunk.fileName);
-      const faults = chunkFaults(chunks, root);
-      if (faults.length > 0) this.error(faults.join('; '));
-    },
-  };
-}
-
-/**
- * Libraries the first screen needs and that change far less often than our code: kept in a chunk of
- * their own so that an app update does not make the phone download them again.
- */
-const vendorPackages = ['react', 'react-dom', 'scheduler'];
-
-/** The schema library, kept apart in the same way, out of the first screen, with its one setting. */
-const zodJitless = fileURLToPath(new URL('./src/foundation/envelope/zodJitless.ts', import.meta.url));
-
-/** MobX and its binding, kept apart in the same way, out of the first screen (see `MOBX_ADOPTION`). */
-const mobxPackages = ['mobx', 'mobx-react-lite'];
-const mobxAdoption = fileURLToPath(new URL(`./${MOBX_ADOPTION}`, import.meta.url));
-/**
- * The watchables themselves, which the hand-over imports: a manual chunk takes in the modules its own
- * import, so they stand in the vendor chunk (loaded with the entry), not in MobX's.
- */
-const watchables = fileURLToPath(new URL('./src/foundation/core/watchable.ts', import.meta.url));
-
-/** The road chunks of the build under way (`chunkRoads.ts`), planned once over its whole graph. */
-let roadPlan: { of: ManualChunkMeta['getModuleInfo']; plan: Map<string, string> } | undefined;
-
-/** Modules the chunks above take, which the road plan leaves to them. */
-function keptApart(id: string): boolean {
-  if (id === mobxAdoption || id === watchables || id === zodJitless) return true;
-  const name = packageOf(id);
-  return (
-    name !== undefined &&
-    (vendorPackages.includes(name) ||
-      mobxPackages.includes(name) ||
-      name === 'zod' ||
-      name.startsWith('@sentry/'))
-  );
-}
-
-function roads(meta: ManualChunkMeta): Map<string, string> {
-  if (roadPlan?.of !== meta.getModuleInfo) {
-    const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
-    const modules = [...meta.getModuleIds()].flatMap((id) => {
-      const info = meta.getModuleInfo(id);
-      return info ? [info] : [];
-    });
-    roadPlan = { of: meta.getModuleInfo, plan: planRoads(modules, appRoadRules(root, keptApart)) };
-  }
-  return roadPlan.plan;
-}
-
-function packageOf(id: string): string | undefined {
-  const match = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id);
-  return match?.[1];
-}
-
 export default defineConfig({
   plugins: [
     fromSourcePlugin(),
@@ -500,7 +317,7 @@ export default defineConfig({
     firstPaintPlugin(),
     precompressPlugin(),
     sourceMapsAsidePlugin(),
-    entryChunksPlugin(),
+    chunkPlanPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
@@ -515,13 +332,7 @@ export default defineConfig({
     modulePreload: {
       // Every browser the app runs in (Chromium and the Android WebView) knows module preloads.
       polyfill: false,
-      resolveDependencies: (file, deps, { hostId, hostType }) => {
-        // The page itself asks for the vendor chunk beside the entry, so the two download side by side.
-        if (hostType === 'html') return deps;
-        if (hostType === 'js' && entryChunks.has(hostId)) return deps.filter((dep) => dep.endsWith('.css'));
-        const rest = deps.filter((dep) => !/(^|\/)vendor-[^/]*\.js$/.test(dep));
-        return rest.length === 1 && rest[0] === file ? [] : rest;
-      },
+      resolveDependencies: preloadsOf,
     },
     // Terser packs the first screen's script some 2 % tighter than esbuild, for a few seconds of build;
     // a second pass of its compressor folds what the first one left (0.2 kB of the first screen).
@@ -537,22 +348,7 @@ export default defineConfig({
         if (warning.code === 'INVALID_ANNOTATION' && warning.id?.includes('node_modules')) return;
         warn(warning);
       },
-      output: {
-        // The chunks after the first screen follow the app's roads (`chunkRoads.ts`): a product's pages,
-        // the booking, the landing's later parts, the kit they share; not one chunk per set of modules.
-        manualChunks(id, meta) {
-          if (id === mobxAdoption) return 'mobx';
-          if (id === watchables) return 'vendor';
-          if (id === zodJitless) return 'zod';
-          const name = packageOf(id);
-          if (name !== undefined && vendorPackages.includes(name)) return 'vendor';
-          if (name !== undefined && mobxPackages.includes(name)) return 'mobx';
-          if (name === 'zod') return 'zod';
-          // Loaded only when crash reporting is configured; named so that size reports read plainly.
-          if (name?.startsWith('@sentry/')) return 'sentry';
-          return roads(meta).get(id);
-        },
-      },
+      output: { manualChunks: chunkOf },
     },
   },
   worker: { format: 'es' },
