@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import * as published from 'mobx';
 import { chunkFaults, MOBX_ADOPTION } from './chunkRoads';
-import { compileFromSource } from './vite.config';
+import { compileFromSource } from './buildPlugins';
 
 type Mobx = typeof published;
 
