@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { appRoadRules, planRoads, type GraphModule } from './chunkRoads';
+import {
+  appRoadRules,
+  FIRST_SCREEN_BUDGET_KB,
+  FIRST_SCREEN_SCRIPTS_BUDGET,
+  firstScreenOverBudget,
+  firstScreenScripts,
+  planRoads,
+  type GraphModule,
+} from './chunkRoads';
 
 const root = '/app';
 
@@ -126,9 +134,9 @@ describe('the road chunks of the release build', () => {
       'src/ui/dialogs/dialogFrame.tsx': 'views',
       'src/ui/elements/Button.tsx': 'kit',
       'src/bus/ListPage.tsx': 'bus',
-      // Not views: a link's handling comes with the first link, a failure's reading with the first failure.
-      'src/shell/links/linkHandling.ts': 'shell-links',
-      'src/shell/errors/failureReading.ts': 'shell-errors',
+      // Not views: a link's handling and a failure's reading, the shell's on-demand parts, one chunk.
+      'src/shell/links/linkHandling.ts': 'shell',
+      'src/shell/errors/failureReading.ts': 'shell',
       // A development page, beside the views it shows: the development pages' chunk.
       'src/shell/errors/dev/ErrorsDevPage.tsx': 'dev',
     });
@@ -152,5 +160,84 @@ describe('the road chunks of the release build', () => {
       // The bundler puts it with the page that imports it.
       'node_modules/leaflet/leaflet.js': undefined,
     });
+  });
+});
+
+describe('the small chunks of the release build', () => {
+  it('puts what is fetched ahead together, and the small plugin parts of the browser, the large ones apart', () => {
+    const web = (name: string) => `node_modules/${name}/dist/esm/web.js`;
+    const chunks = chunksOf(
+      graph({
+        'src/main.tsx': [
+          [],
+          [
+            'src/app/productLoaders.ts',
+            'src/app/homeTabLoaders.ts',
+            'src/app/referenceRepositories.ts',
+            'node_modules/@capacitor/share/dist/esm/index.js',
+            web('@capacitor/network'),
+            web('capacitor-secure-storage-plugin'),
+            web('@capacitor/filesystem'),
+          ],
+        ],
+        'src/app/productLoaders.ts': [[], ['src/flight/ListPage.tsx']],
+        'src/app/homeTabLoaders.ts': [[]],
+        'src/app/referenceRepositories.ts': [['src/bus/data/stations.ts']],
+        'src/bus/data/stations.ts': [[]],
+        'src/flight/ListPage.tsx': [[]],
+        'node_modules/@capacitor/share/dist/esm/index.js': [[]],
+        [web('@capacitor/network')]: [[]],
+        [web('capacitor-secure-storage-plugin')]: [[]],
+        [web('@capacitor/filesystem')]: [[]],
+      }),
+    );
+    expect(chunks).toMatchObject({
+      'src/app/productLoaders.ts': 'ahead',
+      'src/app/homeTabLoaders.ts': 'ahead',
+      'src/app/referenceRepositories.ts': 'ahead',
+      'src/bus/data/stations.ts': 'ahead',
+      // A loader brings none of the pages it names.
+      'src/flight/ListPage.tsx': 'flight',
+      'node_modules/@capacitor/share/dist/esm/index.js': 'platform-web',
+      [web('@capacitor/network')]: 'platform-web',
+      [web('capacitor-secure-storage-plugin')]: 'platform-web',
+      [web('@capacitor/filesystem')]: undefined,
+    });
+  });
+});
+
+describe("the first screen's budgets, checked by the release build", () => {
+  const chunk = (fileName: string, code: string, imports: string[] = [], isEntry = false) => ({
+    fileName,
+    code,
+    imports,
+    isEntry,
+    moduleIds: [],
+  });
+
+  it('counts the entry and what it imports statically, never a lazy chunk', () => {
+    const scripts = firstScreenScripts([
+      chunk('index.js', 'import "./vendor.js"; import("./flight.js");', ['vendor.js'], true),
+      chunk('vendor.js', 'export const react = 1;', ['shared.js']),
+      chunk('shared.js', 'export const a = 1;'),
+      chunk('flight.js', 'export const page = 1;', ['shared.js']),
+    ]);
+    expect(scripts.map((s) => s.fileName).sort()).toEqual(['index.js', 'shared.js', 'vendor.js']);
+    expect(scripts.every((s) => s.gzip > 0)).toBe(true);
+  });
+
+  const kb = FIRST_SCREEN_BUDGET_KB * 1000;
+  it.each([
+    ['at the budget', [kb / 2, kb / 2], []],
+    ['a byte over', [kb / 2, kb / 2 + 1], [/over 135 kB/]],
+    [
+      'a script too many',
+      Array.from({ length: FIRST_SCREEN_SCRIPTS_BUDGET + 1 }, () => 1000),
+      [/9 scripts, over 8/],
+    ],
+  ])('%s', (_case, sizes, faults) => {
+    const over = firstScreenOverBudget(sizes.map((gzip, i) => ({ fileName: `s${i}.js`, gzip })));
+    expect(over).toHaveLength(faults.length);
+    faults.forEach((fault, i) => expect(over[i]).toMatch(fault));
   });
 });

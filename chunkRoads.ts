@@ -1,3 +1,8 @@
+import { gzipSync } from 'node:zlib';
+import { fileURLToPath, URL } from 'node:url';
+import type { ManualChunkMeta } from 'rollup';
+import { loadEnv, type Plugin } from 'vite';
+
 /**
  * The release build's chunks follow the app's roads, not its modules. Left to itself the bundler makes
  * one chunk of every set of modules that the same lazy imports reach: some five hundred files, most under
@@ -36,6 +41,20 @@ export const FIRST_SCREEN_CHUNK = 'index';
  * later, offline too. What the shell does on demand (a failure's reading, a link's handling) comes apart.
  */
 export const VIEWS_ROAD = 'views';
+
+/** The loaders and the reference lists, fetched ahead once the landing is drawn. */
+export const AHEAD_ROAD = 'ahead';
+/** The shell's parts that come on demand and are no views. */
+export const SHELL_ROAD = 'shell';
+/**
+ * The small browser parts of the platform's plugins, each loaded at its plugin's first call, and a plugin
+ * the app itself loads on demand.
+ */
+export const PLATFORM_WEB_ROAD = 'platform-web';
+const PLATFORM_WEB =
+  /[\\/]node_modules[\\/](?:@[^\\/]+[\\/])?[^\\/]+[\\/]dist[\\/]esm[\\/](?:web|index)\.js$/;
+/** Plugins whose browser part is large and seldom used (a saved ticket, a calendar entry): their own chunk. */
+const largeWebParts = ['@capacitor/filesystem', '@ebarooni/capacitor-calendar'];
 
 /** The products, each a road of its own: its pages, its data and its wiring. */
 const productRoads = ['flight', 'hotel', 'bus', 'train', 'account', 'travels', 'alerts'];
@@ -82,6 +101,11 @@ export function appRoadRules(root: string, keptApart: (id: string) => boolean): 
   const productLike = [...productRoads, 'home'];
   return {
     roadOf(id) {
+      // A plugin's browser part (each some hundred bytes), or a plugin loaded where it is used.
+      if (PLATFORM_WEB.test(id)) {
+        const name = packageName(id);
+        return name !== undefined && largeWebParts.includes(name) ? undefined : PLATFORM_WEB_ROAD;
+      }
       const place = placeOf(id, root);
       if (place === undefined) return undefined;
       const [, , part] = id.slice(root.length + 1).split('/');
@@ -95,8 +119,10 @@ export function appRoadRules(root: string, keptApart: (id: string) => boolean): 
       if (place.top !== 'app' && productRoads.includes(place.folder) && part === 'data')
         return `${place.folder}-data`;
       // A loader module holds imports only (`productLoaders.ts`, `homeTabLoaders.ts`): fetched ahead, it
-      // must bring none of the pages it names.
-      if (place.top === 'app' && file?.endsWith('Loaders')) return file;
+      // must bring none of the pages it names. The loaders and the reference lists the splash warms are
+      // all fetched ahead once the landing is drawn, each a kilobyte or two: one chunk.
+      if (place.top === 'app' && (file?.endsWith('Loaders') || file === 'referenceRepositories'))
+        return AHEAD_ROAD;
       if (productLike.includes(place.folder)) return place.folder;
       if (place.folder === 'checkout') return 'booking';
       if (place.top === 'app') return file ?? SHARED_ROAD;
@@ -105,9 +131,9 @@ export function appRoadRules(root: string, keptApart: (id: string) => boolean): 
         (place.folder === 'shell' && (part === 'util' || file?.endsWith('Drawings')))
       )
         return VIEWS_ROAD;
-      // The shell's other on-demand parts (a link's handling, the session's account calls, a reloaded
-      // page's return) each come when their moment does, a chunk of their own.
-      if (place.folder === 'shell') return `shell-${part}`;
+      // The shell's other on-demand parts (a failure's reading, a link's handling, the session's account
+      // calls, a reloaded page's return): apart from the views, and one chunk, none worth a request alone.
+      if (place.folder === 'shell') return SHELL_ROAD;
       return SHARED_ROAD;
     },
     sharedChunkOf(id) {
@@ -176,4 +202,281 @@ export function planRoads(modules: readonly GraphModule[], rules: RoadRules): Ma
   }
   for (const [id, roads] of roadsOf) plan.set(id, roads.size === 1 ? [...roads][0] : rules.sharedChunkOf(id));
   return plan;
+}
+
+/** The entry chunks' file names, known once the bundle is written, before the preload lists are. */
+const entryChunks = new Set<string>();
+
+/**
+ * Modules the first screen never runs, which a static import from the start-up chain would pull back
+ * into the entry chunk unnoticed: the build stops instead. (Paths from the project's root; a package as
+ * its folder.)
+ */
+export const notInEntry = [
+  // The texts of the server's failure codes: only code that shows a failure imports them.
+  'src/foundation/envelope/failureCodeTexts.ts',
+  // The packaged app's own HTTP stack and plugins, fetched from the device.
+  'src/foundation/http/nativeTransport.ts',
+  'src/foundation/platform/nativePlugins.ts',
+  'node_modules/@capacitor/',
+  // A tab's hand-over of the link it was opened with; the landing page's taps.
+  'src/foundation/platform/appLinkHandOver.ts',
+  'src/home/landing/landingTaps.ts',
+  // The session calls only the account and the login sheets make.
+  'src/shell/session/sessionAccountCalls.ts',
+  // Vite's preload helper (the app serves its own, `chunkPreloadPlugin`).
+  '\0vite/preload-helper.js',
+  // Money, number and date texts: the first screen shows none (its profile's phone forms are apart).
+  'src/foundation/validation/formatters.ts',
+  // MobX and its React binding come once the first page is drawn; the first screen's stores are
+  // watchables (`src/foundation/core/watchable.ts`) until then.
+  'node_modules/mobx/',
+  'node_modules/mobx-react-lite/',
+  // The schema library and every schema: the first screen reads its documents with hand readers
+  // (`src/foundation/envelope/handReader.ts`); the schemas come once the first page is drawn.
+  'node_modules/zod/',
+  'src/foundation/envelope/zodJitless.ts',
+];
+
+const relativeTo = (root: string, id: string) => (id.startsWith(`${root}/`) ? id.slice(root.length + 1) : id);
+
+/** The ids of an entry chunk's modules that `notInEntry` names. */
+export function entryIntruders(moduleIds: readonly string[], root: string): string[] {
+  return moduleIds
+    .map((id) => relativeTo(root, id))
+    .filter((id) => notInEntry.some((name) => id.startsWith(name)));
+}
+
+/**
+ * The module that makes the first screen's watchables MobX observables. It must run before any module
+ * that imports MobX, so it stands in MobX's own chunk, which runs it as it loads.
+ */
+export const MOBX_ADOPTION = 'src/foundation/core/watchableMobx.ts';
+
+interface BuiltChunk {
+  fileName: string;
+  moduleIds: readonly string[];
+  imports: readonly string[];
+  isEntry: boolean;
+}
+
+/**
+ * What is wrong with a build's chunks for the first screen: a `notInEntry` module in an entry chunk or in
+ * a chunk an entry imports statically (loaded before the page's first draw alike), or a chunk that holds
+ * MobX without the module that hands the watchables over to it.
+ */
+export function chunkFaults(chunks: readonly BuiltChunk[], root: string): string[] {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const faults: string[] = [];
+  for (const entry of chunks.filter((chunk) => chunk.isEntry)) {
+    const seen = new Set<string>();
+    const visit = (name: string) => {
+      const chunk = byName.get(name);
+      if (!chunk || seen.has(name)) return;
+      seen.add(name);
+      const intruders = entryIntruders(chunk.moduleIds, root);
+      if (intruders.length > 0)
+        faults.push(
+          `${name}, loaded with the entry ${entry.fileName}, holds modules the first screen never runs ` +
+            `(${intruders.join(', ')}): a module of the start-up chain imports them statically`,
+        );
+      for (const next of chunk.imports) visit(next);
+    };
+    visit(entry.fileName);
+  }
+  // Chunks that import each other run their modules in an order no import asked for.
+  const onPath = new Set<string>();
+  const done = new Set<string>();
+  const cycleFrom = (name: string): string[] | null => {
+    if (onPath.has(name)) return [name];
+    if (done.has(name)) return null;
+    onPath.add(name);
+    for (const next of byName.get(name)?.imports ?? []) {
+      const cycle = cycleFrom(next);
+      if (cycle) {
+        onPath.delete(name);
+        return cycle.length > 1 && cycle[0] === cycle[cycle.length - 1] ? cycle : [name, ...cycle];
+      }
+    }
+    onPath.delete(name);
+    done.add(name);
+    return null;
+  };
+  for (const chunk of chunks) {
+    const cycle = cycleFrom(chunk.fileName);
+    if (cycle) {
+      faults.push(`chunks import each other: ${cycle.join(' → ')}`);
+      break;
+    }
+  }
+  for (const chunk of chunks) {
+    const ids = chunk.moduleIds.map((id) => relativeTo(root, id));
+    if (ids.some((id) => id.startsWith('node_modules/mobx/')) && !ids.includes(MOBX_ADOPTION))
+      faults.push(`${chunk.fileName} holds MobX without ${MOBX_ADOPTION}, which must run as MobX loads`);
+  }
+  return faults;
+}
+
+/**
+ * Libraries the first screen needs and that change far less often than our code: kept in a chunk of
+ * their own so that an app update does not make the phone download them again.
+ */
+const vendorPackages = ['react', 'react-dom', 'scheduler'];
+
+/** The schema library, kept apart in the same way, out of the first screen, with its one setting. */
+const zodJitless = fileURLToPath(new URL('./src/foundation/envelope/zodJitless.ts', import.meta.url));
+
+/** MobX and its binding, kept apart in the same way, out of the first screen (see `MOBX_ADOPTION`). */
+const mobxPackages = ['mobx', 'mobx-react-lite'];
+const mobxAdoption = fileURLToPath(new URL(`./${MOBX_ADOPTION}`, import.meta.url));
+/**
+ * The watchables themselves, which the hand-over imports: a manual chunk takes in the modules its own
+ * import, so they stand in the vendor chunk (loaded with the entry), not in MobX's.
+ */
+const watchables = fileURLToPath(new URL('./src/foundation/core/watchable.ts', import.meta.url));
+
+/** The road chunks of the build under way, planned once over its whole graph. */
+let roadPlan: { of: ManualChunkMeta['getModuleInfo']; plan: Map<string, string> } | undefined;
+
+/** Modules the chunks above take, which the road plan leaves to them. */
+function keptApart(id: string): boolean {
+  if (id === mobxAdoption || id === watchables || id === zodJitless) return true;
+  const name = packageOf(id);
+  return (
+    name !== undefined &&
+    (vendorPackages.includes(name) ||
+      mobxPackages.includes(name) ||
+      name === 'zod' ||
+      name.startsWith('@sentry/'))
+  );
+}
+
+function roads(meta: ManualChunkMeta): Map<string, string> {
+  if (roadPlan?.of !== meta.getModuleInfo) {
+    const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
+    const modules = [...meta.getModuleIds()].flatMap((id) => {
+      const info = meta.getModuleInfo(id);
+      return info ? [info] : [];
+    });
+    roadPlan = { of: meta.getModuleInfo, plan: planRoads(modules, appRoadRules(root, keptApart)) };
+  }
+  return roadPlan.plan;
+}
+
+function packageOf(id: string): string | undefined {
+  const match = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id);
+  return match?.[1];
+}
+
+/**
+ * The chunk of a module of the build. The chunks after the first screen follow the app's roads: a
+ * product's pages, the booking, the landing's later parts, the kit they share; not one chunk per set of
+ * modules.
+ */
+export function chunkOf(id: string, meta: ManualChunkMeta): string | undefined {
+  if (id === mobxAdoption) return 'mobx';
+  if (id === watchables) return 'vendor';
+  if (id === zodJitless) return 'zod';
+  const name = packageOf(id);
+  if (name !== undefined && vendorPackages.includes(name)) return 'vendor';
+  if (name !== undefined && mobxPackages.includes(name)) return 'mobx';
+  if (name === 'zod') return 'zod';
+  // Loaded only when crash reporting is configured; named so that size reports read plainly.
+  if (name?.startsWith('@sentry/')) return 'sentry';
+  return roads(meta).get(id);
+}
+
+/**
+ * The scripts and style sheets a lazy import asks the browser for ahead of its own chunk.
+ *
+ * The vendor chunk is a static import of the entry, so it is always in before any lazy chunk: it leaves
+ * the lazy chunks' preload lists. A chunk left with only itself to preload gets an empty list, which
+ * keeps its file name out of the first screen's script a second time.
+ *
+ * An import made by the entry itself keeps only its style sheets in its list: every script name in such
+ * a list would stand in the first screen's script, for a page fetched after it. Its chunk's own imports
+ * are then fetched as the browser reads it (one more round trip at most, after the first draw); loader
+ * modules (`productLoaders.ts`) host the imports whose chunks bring long chains.
+ */
+export function preloadsOf(
+  file: string,
+  deps: string[],
+  { hostId, hostType }: { hostId: string; hostType: 'html' | 'js' },
+): string[] {
+  // The page itself asks for the vendor chunk beside the entry, so the two download side by side.
+  if (hostType === 'html') return deps;
+  if (hostType === 'js' && entryChunks.has(hostId)) return deps.filter((dep) => dep.endsWith('.css'));
+  const rest = deps.filter((dep) => !/(^|\/)vendor-[^/]*\.js$/.test(dep));
+  return rest.length === 1 && rest[0] === file ? [] : rest;
+}
+
+/**
+ * The budget of script the landing is drawn whole with (the entry and every chunk it imports
+ * statically, which the splash waits for), gzip at level 9, in kB of 1,000 bytes, and of its files. The
+ * release build stops over either; the page-speed benchmark measures the same in a browser.
+ */
+export const FIRST_SCREEN_BUDGET_KB = 135;
+export const FIRST_SCREEN_SCRIPTS_BUDGET = 8;
+
+interface BundledChunk extends BuiltChunk {
+  code: string;
+}
+
+/** The first screen's scripts of a build: each entry and the chunks it imports statically, with their gzip. */
+export function firstScreenScripts(chunks: readonly BundledChunk[]): { fileName: string; gzip: number }[] {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const seen = new Set<string>();
+  const visit = (name: string) => {
+    const chunk = byName.get(name);
+    if (!chunk || seen.has(name)) return;
+    seen.add(name);
+    for (const next of chunk.imports) visit(next);
+  };
+  for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
+  return [...seen].map((fileName) => ({
+    fileName,
+    gzip: gzipSync(byName.get(fileName)?.code ?? '', { level: 9 }).length,
+  }));
+}
+
+/** What is over the first screen's budgets, in words; none when it keeps within both. */
+export function firstScreenOverBudget(scripts: readonly { fileName: string; gzip: number }[]): string[] {
+  const gzip = scripts.reduce((total, script) => total + script.gzip, 0);
+  const listed = scripts.map((s) => `${s.fileName} ${(s.gzip / 1000).toFixed(1)} kB`).join(', ');
+  const over: string[] = [];
+  if (gzip > FIRST_SCREEN_BUDGET_KB * 1000)
+    over.push(
+      `the first screen's scripts are ${(gzip / 1000).toFixed(1)} kB gzip, over ${FIRST_SCREEN_BUDGET_KB} kB (${listed})`,
+    );
+  if (scripts.length > FIRST_SCREEN_SCRIPTS_BUDGET)
+    over.push(
+      `the first screen loads ${scripts.length} scripts, over ${FIRST_SCREEN_SCRIPTS_BUDGET} (${listed})`,
+    );
+  return over;
+}
+
+/**
+ * Checks the chunks of every build as the bundle is written (`chunkFaults`), and of a release build the
+ * first screen's budgets: a build with the development pages draws more and is not held to them.
+ */
+export function chunkPlanPlugin(): Plugin {
+  let root = process.cwd();
+  let release = true;
+  return {
+    name: 'pelora-chunk-plan',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      const env = { ...loadEnv(config.mode, config.root, 'VITE_'), ...process.env };
+      release = config.isProduction && env.VITE_DEV_PAGES !== 'true';
+    },
+    generateBundle(_, bundle) {
+      entryChunks.clear();
+      const chunks = Object.values(bundle).filter((chunk) => chunk.type === 'chunk');
+      for (const chunk of chunks) if (chunk.isEntry) entryChunks.add(chunk.fileName);
+      const faults = chunkFaults(chunks, root);
+      if (release) faults.push(...firstScreenOverBudget(firstScreenScripts(chunks)));
+      if (faults.length > 0) this.error(faults.join('; '));
+    },
+  };
 }

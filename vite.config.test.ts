@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import * as published from 'mobx';
-import { chunkFaults, compileFromSource, MOBX_ADOPTION } from './vite.config';
+import { chunkFaults, MOBX_ADOPTION } from './chunkRoads';
+import { compileFromSource } from './buildPlugins';
 
 type Mobx = typeof published;
 

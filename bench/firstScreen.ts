@@ -5,12 +5,10 @@ import { chromium, type Browser } from 'playwright-core';
 import { shiftPageDate } from './benchMoment';
 import { KB, kB, machineLoad } from './units';
 
-/**
- * The budget of script for the first screen (splash → the frame where the landing is drawn whole), gzip,
- * in kB of 1,000 bytes, and of the script files fetched for it.
- */
-export const FIRST_SCREEN_BUDGET_KB = 135;
-export const FIRST_SCREEN_SCRIPTS_BUDGET = 8;
+// The budgets of script for the first screen (splash → the frame where the landing is drawn whole): the
+// release build holds its own chunks to them, this measures what a browser really fetches.
+import { FIRST_SCREEN_BUDGET_KB, FIRST_SCREEN_SCRIPTS_BUDGET } from '../chunkRoads';
+export { FIRST_SCREEN_BUDGET_KB, FIRST_SCREEN_SCRIPTS_BUDGET };
 
 export const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 

@@ -6,7 +6,7 @@ import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { SPLASH_DURATION_MS } from '../src/shell/splash/SplashPageController';
-import { precompressPlugin } from '../vite.config';
+import { precompressPlugin } from '../buildPlugins';
 import { CHROMIUM } from './firstScreen';
 import { kB, median } from './units';
 

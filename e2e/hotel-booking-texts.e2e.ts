@@ -1,7 +1,12 @@
 import { expect, test } from './fixtures';
-import { chooseRoomsAndGoOn, fillIranianGuest, openInquiry, openShirazHotel } from './hotelRoad';
+import {
+  chooseRoomsAndGoOn,
+  fillGuestAndContact,
+  openInquiry,
+  openShirazHotel,
+  sendGuestsSigningIn,
+} from './hotelRoad';
 import { NO_SMALL_TEXT, smallTextsAtPhoneWidths } from './readableAt';
-import { signInThroughSheets } from './signIn';
 
 /*
  * The hotel booking's read-only pages, as a traveller reaches them from the landing page, read at both
@@ -12,14 +17,9 @@ test.describe('the hotel booking pages read at phone widths', () => {
   test('the payment page: the stay, the guests, their requests and the open price box', async ({ page }) => {
     await openShirazHotel(page);
     await chooseRoomsAndGoOn(page, 'دوتخته', 1);
-    await fillIranianGuest(page.getByTestId('guest-form').first());
+    await fillGuestAndContact(page);
     await page.getByTestId('guest-requests').getByText('پارکینگ', { exact: true }).click();
-    await page
-      .getByTestId('contact-box')
-      .getByLabel(/تلفن همراه/)
-      .fill('09121234567');
-    await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
-    await signInThroughSheets(page);
+    await sendGuestsSigningIn(page);
     const payment = page.getByTestId('hotel-payment-page');
     await expect(payment).toBeVisible();
     await expect(payment.getByTestId('hotel-ticket-detail-inquiry')).toContainText('تاریخ ورود');

@@ -2,7 +2,15 @@ import { expect, test } from './fixtures';
 import { NO_SMALL_TEXT, smallTextsAtPhoneWidths } from './readableAt';
 import { reload } from './reloadPage';
 import { signInThroughSheets } from './signIn';
-import { chooseRoomsAndGoOn, fillForeignGuest, fillIranianGuest, GRAND, openShirazHotel } from './hotelRoad';
+import {
+  chooseRoomsAndGoOn,
+  fillContactMobile,
+  fillForeignGuest,
+  fillIranianGuest,
+  GRAND,
+  openShirazHotel,
+  sendGuestsSigningIn,
+} from './hotelRoad';
 
 const ORDER = '/order/AddHotelOrder';
 
@@ -34,10 +42,7 @@ test.describe('the hotel guest page', () => {
     await requests.getByText('ترانسفر', { exact: true }).click();
     await page.getByTestId('guest-flight-number-input').fill('IR-452');
     await page.getByTestId('guest-description-input').fill('طبقه بالا');
-    await page
-      .getByTestId('contact-box')
-      .getByLabel(/تلفن همراه/)
-      .fill('09121234567');
+    await fillContactMobile(page);
     await box.getByTestId('price-box-total').click();
     await expect(box.getByTestId('price-box-extra')).toHaveText(/کودک \(1 نفر\)/);
     // The summary, the notice, the forms with their extra beds, the requests and the open price box.
@@ -46,8 +51,7 @@ test.describe('the hotel guest page', () => {
     ).toEqual(NO_SMALL_TEXT);
 
     await page.getByText('لطفا اطلاعات فرم را مجددا بررسی کنید').waitFor({ state: 'hidden' });
-    await box.getByTestId('price-box-button').click();
-    await signInThroughSheets(page);
+    await sendGuestsSigningIn(page);
     await expect.poll(() => sandbox.requests({ path: ORDER, method: 'POST' }).length).toBe(1);
     const body = sandbox.requests({ path: ORDER, method: 'POST' })[0].body as Record<string, unknown>;
     expect(body).toMatchObject({
@@ -133,8 +137,7 @@ test.describe('the hotel guest page', () => {
 
     await fillIranianGuest(form);
     await page.getByText('لطفا اطلاعات فرم را مجددا بررسی کنید').waitFor({ state: 'hidden' });
-    await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
-    await signInThroughSheets(page);
+    await sendGuestsSigningIn(page);
     await expect(page.getByText('عدم ارتباط با سرور')).toBeVisible();
     expect(sandbox.requests({ path: ORDER, method: 'POST' })).toHaveLength(1);
     await page.getByRole('button', { name: 'جستجو مجدد' }).click();

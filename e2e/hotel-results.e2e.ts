@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { colourShare } from './colourShare';
 import { expect, test } from './fixtures';
 import { KERMAN, openHotelList, SHIRAZ } from './hotelList';
+import { NO_SMALL_TEXT, smallTextsAtPhoneWidths } from './readableAt';
 
 const AVAILABILITY = '/availability/GetAvailability';
 const SPECIALS = '/availability/GetSpecialAvailability';
@@ -324,6 +325,15 @@ test.describe('the hotel results: pages, sort and filter', () => {
     await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
     await expect(failed).toHaveCount(0);
+  });
+
+  test("a card's address and its map link are drawn no smaller than the other captions, at 360 and 412 px", async ({
+    page,
+  }) => {
+    await openHotelList(page, SHIRAZ);
+    const card = cards(page).first();
+    await expect(card.getByRole('button', { name: 'مشاهده روی نقشه' })).toBeVisible({ timeout: 15_000 });
+    expect(await smallTextsAtPhoneWidths(page, card, 'hotel-card')).toEqual(NO_SMALL_TEXT);
   });
 
   for (const width of [360, 412]) {

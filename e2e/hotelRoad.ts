@@ -44,6 +44,27 @@ export async function fillIranianGuest(form: Locator): Promise<void> {
   await form.locator('[data-field="gender"] select').selectOption('آقا');
 }
 
+/** The contact's mobile on the guest page. */
+export async function fillContactMobile(page: Page, mobile = '09121234567'): Promise<void> {
+  await page
+    .getByTestId('contact-box')
+    .getByLabel(/تلفن همراه/)
+    .fill(mobile);
+}
+
+/** One Iranian guest in the first form, and the contact: the mobile, and the e-mail when given. */
+export async function fillGuestAndContact(page: Page, { email }: { email?: string } = {}): Promise<void> {
+  await fillIranianGuest(page.getByTestId('guest-form').first());
+  await fillContactMobile(page);
+  if (email !== undefined) await page.getByTestId('contact-box').getByLabel(/ایمیل/).fill(email);
+}
+
+/** The guest page's price box button, then the login sheets it opens for a traveller not signed in. */
+export async function sendGuestsSigningIn(page: Page): Promise<void> {
+  await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
+  await signInThroughSheets(page);
+}
+
 /** A foreign guest: the sandbox's passport, English names, a gender and a nationality. */
 export async function fillForeignGuest(page: Page, form: Locator): Promise<void> {
   await form.getByText('اتباع خارجی').click();
@@ -62,14 +83,8 @@ export async function fillForeignGuest(page: Page, form: Locator): Promise<void>
 export async function openHotelPayment(page: Page, landing: LandingOptions = {}): Promise<void> {
   await openShirazHotel(page, GRAND, landing);
   await chooseRoomsAndGoOn(page, 'دوتخته', 1);
-  await fillIranianGuest(page.getByTestId('guest-form').first());
-  await page
-    .getByTestId('contact-box')
-    .getByLabel(/تلفن همراه/)
-    .fill('09121234567');
-  await page.getByTestId('contact-box').getByLabel(/ایمیل/).fill('guest@mail.ir');
-  await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
-  await signInThroughSheets(page);
+  await fillGuestAndContact(page, { email: 'guest@mail.ir' });
+  await sendGuestsSigningIn(page);
   await expect(page).toHaveURL(/\/hotel_payment_information_page$/);
   await expect(page.getByTestId('hotel-payment-page')).toBeVisible();
 }
@@ -95,13 +110,8 @@ export async function openInquiry(page: Page, script: InquiryScript): Promise<vo
   await page.getByTestId('room-offer').first().getByTestId('room-select').click();
   await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
   await expect(page).toHaveURL(/\/hotel_passengers_information_page$/);
-  await fillIranianGuest(page.getByTestId('guest-form').first());
-  await page
-    .getByTestId('contact-box')
-    .getByLabel(/تلفن همراه/)
-    .fill('09121234567');
-  await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
-  await signInThroughSheets(page);
+  await fillGuestAndContact(page);
+  await sendGuestsSigningIn(page);
   await expect(page).toHaveURL(/\/hotel_inquiry_page$/);
   await expect(page.getByTestId('inquiry-card')).toBeVisible();
 }

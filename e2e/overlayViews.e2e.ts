@@ -44,8 +44,11 @@ test.describe('views drawn on demand', () => {
         },
       )
       .toBe(1);
-    // The landing's later parts still loading would fail offline and say so over the page.
-    await page.waitForLoadState('networkidle');
+    // The landing's own loads answered: a banner or the recommended hotels still on their way would fail
+    // offline and rightly say so over the page. (What it loads ahead for later, nobody waits for.)
+    const landing = page.getByTestId('landing-page');
+    await expect(landing.getByTestId('banner-item').first()).toBeVisible();
+    await expect(landing.getByTestId('recommended-hotel').first()).toBeVisible();
 
     await context.setOffline(true);
     await page.getByTestId('product-chooser').getByTestId('product-flight').click();
@@ -53,6 +56,46 @@ test.describe('views drawn on demand', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('نسخه جدید پلورا آماده نصب است.');
     await expect(dialog.getByRole('button', { name: 'دیگر نشان نده!' })).toBeVisible();
+    await expect(page.getByTestId('connection-failed-dialog')).toHaveCount(0);
+  });
+
+  test("the pickers' lists the landing loads ahead, failing for want of a network, show no connection dialog", async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    sandbox.config({ flightConfigs: { status: 'NeedUpdate' } });
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
+        localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+    });
+    // Both lists are held until the network is gone, then fail as a lost connection does.
+    let goOffline = () => {};
+    const offline = new Promise<void>((resolve) => (goOffline = resolve));
+    const held = /\/(Places\/Country\/FilterCountries|Datatype\/GetDataTypes)(\?|$)/;
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (held.test(new URL(request.url()).pathname)) failed.push(new URL(request.url()).pathname);
+    });
+    await page.route(held, async (route) => {
+      await offline;
+      await route.abort('internetdisconnected');
+    });
+    const scripts = fetchedScripts(page);
+    await page.goto('/');
+    const landing = page.getByTestId('landing-page');
+    await expect(landing.getByTestId('banner-item').first()).toBeVisible({ timeout: 15_000 });
+    await expect(landing.getByTestId('recommended-hotel').first()).toBeVisible();
+    await expect
+      .poll(() => scripts().filter((path) => /\/views-[^/]*\.js$/.test(path)).length, { timeout: 15_000 })
+      .toBe(1);
+
+    await context.setOffline(true);
+    goOffline();
+    await expect.poll(() => failed.length).toBe(2);
+    // Nothing covers the page: a product's tap lands, and opens the update dialog it asks for.
+    await page.getByTestId('product-chooser').getByTestId('product-flight').click();
+    await expect(page.getByTestId('update-dialog')).toBeVisible();
     await expect(page.getByTestId('connection-failed-dialog')).toHaveCount(0);
   });
 

@@ -9,7 +9,7 @@ import { signedInTraveller } from '../sandbox/loadRoad';
 
 const signedIn = (page: Page) => page.getByTestId('user-account-page');
 
-test('logout in one tab signs the other out: its next request is refused and the app asks for a sign-in', async ({
+test('logout in one tab signs the other out at once: it shows the signed-out account, logs no apiError, and its travels offer a sign-in', async ({
   page,
   context,
   server,
@@ -22,6 +22,10 @@ test('logout in one tab signs the other out: its next request is refused and the
 
   // A second tab and a reload of the first go on signed in, each start on a key of its own.
   const second = await context.newPage();
+  const secondLogs: string[] = [];
+  second.on('console', (message) => {
+    if (message.text().includes('apiError')) secondLogs.push(message.text());
+  });
   await openAccountTab(second);
   await expect(signedIn(second)).toHaveAttribute('data-signed-in', 'true');
   await page.reload();
@@ -33,24 +37,33 @@ test('logout in one tab signs the other out: its next request is refused and the
   // Three starts after the sign-in, one key of it alive.
   expect(signedInKeys()).toHaveLength(1);
 
+  const asked = sandbox.requests().length;
+  const secondCalls: string[] = [];
+  second.on('request', (request) => {
+    if (request.resourceType() === 'fetch' || request.resourceType() === 'xhr')
+      secondCalls.push(new URL(request.url()).pathname);
+  });
   await page.getByTestId('account-logout').click();
   await expect(signedIn(page)).toHaveAttribute('data-signed-in', 'false');
   expect(signedInKeys()).toEqual([]);
 
-  // The second tab still shows the traveller, until it asks the server for something of theirs.
-  const asked = sandbox.requests().length;
+  // The second tab hears of it from the first, not from a refused call: its account is signed out with
+  // no login offer hidden, and no request of it went out for the gone session.
+  await expect(signedIn(second)).toHaveAttribute('data-signed-in', 'false');
+  await expect(second.getByTestId('account-login')).toBeVisible();
+  await expect(second.getByTestId('account-name')).toHaveCount(0);
+  await expect(second.getByTestId('account-credit')).toHaveCount(0);
+  expect(secondCalls).toEqual([]);
+
+  // Its travels offer a sign-in as a signed-out tab's do; whatever it sent meanwhile carried no
+  // signed-in key, only the fresh anonymous one of the other tab.
   await second.getByTestId('home-tab-myTravel').click();
-  await expect(second.getByTestId('fast-login-sheet')).toBeVisible({ timeout: 15_000 });
-  const listed = sandbox
-    .requests()
-    .slice(asked)
-    .filter((r) => r.path.endsWith('/orders/user-orders'));
-  expect(listed.length).toBeGreaterThan(0);
-  // What it carried is no signed-in key: an ended one, or the fresh anonymous one of the other tab.
-  for (const request of listed) {
+  await expect(second.getByTestId('travels-login-card')).toBeVisible();
+  for (const request of sandbox.requests().slice(asked)) {
     const key = /_session=([^;]*)/.exec(request.headers.cookie ?? '')?.[1] ?? '';
     expect(server.sandbox.state.sessions.find(key)?.mobile ?? null).toBeNull();
   }
+  expect(secondLogs).toEqual([]);
 });
 
 test('a session cookie a page planted beside the server’s is dropped by the answer that refused it: the traveller goes on, or signs in again', async ({

@@ -146,6 +146,7 @@ export function buildIfNeeded(
     newestTime(join(root, 'public')),
     newestTime(join(root, 'vite.config.ts')),
     newestTime(join(root, 'chunkRoads.ts')),
+    newestTime(join(root, 'buildPlugins.ts')),
     newestTime(join(root, 'package-lock.json')),
   );
   if (built > 0 && built >= sources) return;

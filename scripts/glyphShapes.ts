@@ -8,7 +8,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { format, resolveConfig } from 'prettier';
 import { glyphNames, standInGlyphs } from '../src/ui/icons/iconTable';
 
@@ -34,7 +34,8 @@ const names = [...new Set([...Object.values(glyphNames), ...Object.values(standI
 const entries = await Promise.all(
   names.map(async (name) => `  ${JSON.stringify(name)}: ${JSON.stringify(await drawingOf(name))},`),
 );
-const target = new URL('../src/ui/icons/glyphShapes.ts', import.meta.url);
+// A URL's pathname keeps its percent escapes (a space is %20): the file path is decoded from it.
+const path = fileURLToPath(new URL('../src/ui/icons/glyphShapes.ts', import.meta.url));
 const source = `// Written by scripts/glyphShapes.ts from the icon library's drawings: run it again, never edit by hand.
 
 /** One shape of a drawing: its SVG tag and attributes, on the icon set's 24 × 24 grid. */
@@ -46,6 +47,5 @@ ${entries.join('\n')}
 
 export type GlyphName = keyof typeof glyphShapes;
 `;
-const path = target.pathname;
 writeFileSync(path, await format(source, { ...(await resolveConfig(path)), filepath: path }));
 console.log(`${names.length} drawings written to src/ui/icons/glyphShapes.ts`);

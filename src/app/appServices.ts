@@ -26,6 +26,7 @@ import { PendingReopen, type ReloadedEntry } from '@/shell/routes/reopen';
 import type { RouteName } from '@/shell/routes/routeNames';
 import { AuthenticationManager, type LoginFlow, type SessionUi } from '@/shell/session/AuthenticationManager';
 import { SessionRepository } from '@/shell/session/SessionRepository';
+import { browserOtherTabs } from '@/shell/session/otherTabs';
 import { Util } from '@/shell/util/util';
 import { productServices, type ProductServices } from '@/app/productServices';
 import { logError, type CoreServices } from '@/app/coreServices';
@@ -193,6 +194,7 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
         ui: sessionUi(serverErrors, overlay),
         logError,
         loginFlow: makeLoginFlow ? () => (loginFlow ??= makeLoginFlow(services)) : undefined,
+        otherTabs: isNativePlatform() ? undefined : browserOtherTabs(),
       });
       return auth;
     },

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import type { SecureStore } from '@/foundation/storage/secureStoreTypes';
 import { BookingDrafts } from './bookingDraft';
@@ -53,8 +53,10 @@ describe('the typed forms of a booking page across a reload', () => {
     const store = new MemoryStore();
     const before = appRun(store);
     const { page } = await before.open('k1');
-    page.name = 'سارا';
-    page.mobile = '09121234567';
+    runInAction(() => {
+      page.name = 'سارا';
+      page.mobile = '09121234567';
+    });
     await before.settled();
 
     const after = appRun(store);
@@ -67,10 +69,10 @@ describe('the typed forms of a booking page across a reload', () => {
     const store = new MemoryStore();
     const run = appRun(store);
     const { page, close } = await run.open('k1');
-    page.name = 'سارا';
+    runInAction(() => (page.name = 'سارا'));
     await run.settled();
     close();
-    page.name = 'مینا';
+    runInAction(() => (page.name = 'مینا'));
     expect(await run.settled()).toBeNull();
     expect((await appRun(store).open('k1')).page.name).toBe('');
   });

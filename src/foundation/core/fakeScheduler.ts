@@ -20,12 +20,20 @@ export function fakeScheduler() {
       waits.push(ms);
       return new Promise<void>((resolve, reject) => {
         if (signal?.aborted) return reject(abortError(signal));
-        const entry = { at: now + ms, wake: resolve };
-        sleepers.push(entry);
-        signal?.addEventListener('abort', () => {
+        // A woken sleep lets go of its signal: a run's one signal outlives many sleeps of a poll.
+        const onAbort = () => {
           sleepers.splice(sleepers.indexOf(entry), 1);
           reject(abortError(signal));
-        });
+        };
+        const entry = {
+          at: now + ms,
+          wake: () => {
+            signal?.removeEventListener('abort', onAbort);
+            resolve();
+          },
+        };
+        sleepers.push(entry);
+        signal?.addEventListener('abort', onAbort, { once: true });
       });
     },
   };

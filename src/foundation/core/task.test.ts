@@ -195,4 +195,17 @@ describe('a long-lived outer signal', () => {
     chain.abort();
     expect(getEventListeners(outer.signal, 'abort')).toHaveLength(0);
   });
+
+  it("the tests' clock: a woken sleep lets go of its signal, so a later abort leaves the other sleeps alone", async () => {
+    const outer = new AbortController();
+    const { scheduler, advance } = fakeScheduler();
+    const woken: string[] = [];
+    void scheduler.sleep(10, outer.signal).then(() => woken.push('first'));
+    void scheduler.sleep(50).then(() => woken.push('second'));
+    await advance(10);
+    expect(getEventListeners(outer.signal, 'abort')).toHaveLength(0);
+    outer.abort();
+    await advance(50);
+    expect(woken).toEqual(['first', 'second']);
+  });
 });

@@ -1,6 +1,5 @@
 import { isNativePlatform } from '@/foundation/platform/nativePlatform';
 import { Filesystem } from '@capacitor/filesystem';
-import { Share } from '@capacitor/share';
 import { TICKET_DIRECTORY, ticketFileName, webSavedFile } from '@/foundation/platform/fileDownload';
 
 /**
@@ -57,6 +56,8 @@ const nativeFileViewer: FileViewer = {
   async open(fileName) {
     try {
       const { uri } = await Filesystem.getUri({ path: fileName, directory: TICKET_DIRECTORY });
+      // Loaded where it is used, as the text share loads it: a browser never needs the plugin.
+      const { Share } = await import('@capacitor/share');
       await Share.share({ title: fileName, files: [uri], dialogTitle: fileName });
       return true;
     } catch {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppConfigs, unregisterAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
@@ -167,6 +167,7 @@ function setup(
   router.attach(controller);
   return {
     controller,
+    deps,
     calls,
     answer,
     prefs,
@@ -373,6 +374,33 @@ describe('the landing loads', () => {
     });
     expect(s.calls.find((c) => c.method === 'GET')?.body).toEqual({ name: 'NationalityType' });
   });
+
+  it.each([
+    [
+      'countries',
+      '/api/sale/Places/Country/FilterCountries',
+      (c: LandingPageController) => c.callFilterCountriesApi(),
+    ],
+    [
+      'nationalities',
+      '/api/sale/Datatype/GetDataTypes',
+      (c: LandingPageController) => c.callGetDataTypesApi(),
+    ],
+  ])(
+    'the %s load ahead leaves a missing network to the pickers, and hands a refusal to the central check',
+    async (_list, path, load) => {
+      const s = setup();
+      const checked = vi.spyOn(s.deps.errors, 'checkResult');
+      const offline = load(s.controller);
+      await s.answer(path, new MessageContract({ success: false, failedReason: -1000 }));
+      await offline;
+      expect(checked).not.toHaveBeenCalled();
+      const refused = load(s.controller);
+      await s.answer(path, new MessageContract({ success: false, failedReason: 5 }));
+      await refused;
+      expect(checked).toHaveBeenCalledOnce();
+    },
+  );
 });
 
 describe('a pending query', () => {

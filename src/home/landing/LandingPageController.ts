@@ -5,7 +5,9 @@ import { type ProductSearchMode, type SearchModeState } from '@/foundation/enums
 import { afterLoadAndIdle } from '@/foundation/core/idle';
 import { watchBatch, watchFields } from '@/foundation/core/watchable';
 import { lazyModule } from '@/foundation/platform/lazyModule';
-import { printAppFailure } from '@/foundation/http/appFailure';
+import { envelopeFailedReason, printAppFailure, type AppFailure } from '@/foundation/http/appFailure';
+import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
+import type { Either } from '@/foundation/core/either';
 import { BannerPlacement, isBannerShown } from '@/home/data/banners';
 import type { FilterAdvertisesData } from '@/home/data/filterAdvertises';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
@@ -39,6 +41,18 @@ export interface ScrollSource {
   readonly scrollTop: number;
   addEventListener(type: 'scroll', listener: () => void, options?: { passive?: boolean }): void;
   removeEventListener(type: 'scroll', listener: () => void): void;
+}
+
+/**
+ * The countries and nationalities are loaded ahead for the pickers, which load a list themselves when
+ * they open on an empty one: a load that found no network is theirs to repeat, not a connection dialog
+ * over a landing whose traveller asked for nothing.
+ */
+function leftToThePickers(answer: Either<AppFailure, unknown>): boolean {
+  return (
+    answer.type === 'left' &&
+    envelopeFailedReason(answer.value) === HttpServiceMessageTypeE.noInternetConnection
+  );
 }
 
 /**
@@ -193,8 +207,10 @@ export class LandingPageController implements PendingLinkHost {
   }
 
   async callFilterCountriesApi(): Promise<void> {
+    const answer = await this.deps.places.filterCountries(this.deps.signal);
+    if (leftToThePickers(answer)) return;
     await this.deps.errors.checkResult(
-      await this.deps.places.filterCountries(this.deps.signal),
+      answer,
       (response) => this.deps.referenceLists.replaceCountries(response.data),
       () => this.guard(this.callFilterCountriesApi()),
       { signal: this.deps.signal },
@@ -202,8 +218,10 @@ export class LandingPageController implements PendingLinkHost {
   }
 
   async callGetDataTypesApi(): Promise<void> {
+    const answer = await this.deps.places.getDataTypes(this.deps.signal);
+    if (leftToThePickers(answer)) return;
     await this.deps.errors.checkResult(
-      await this.deps.places.getDataTypes(this.deps.signal),
+      answer,
       (response) => this.deps.referenceLists.replaceNationalities(response.Data),
       () => this.guard(this.callGetDataTypesApi()),
       { signal: this.deps.signal },

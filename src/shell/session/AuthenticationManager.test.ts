@@ -15,6 +15,7 @@ import {
   serviceErrorMessage,
   type AuthenticationManagerDeps,
 } from './AuthenticationManager';
+import type { OtherTabs } from './otherTabs';
 import { logoutFailedMessage } from './sessionAccountCalls';
 import { SessionRepository } from './SessionRepository';
 
@@ -36,6 +37,7 @@ function setUp(
   answers: Record<string, MessageContract[]>,
   token: string | null = 'push-token',
   cookieKeeper?: AuthenticationManagerDeps['cookieKeeper'],
+  otherTabs?: OtherTabs,
 ) {
   const sent: { method: string; url: string; body?: JsonObject | null }[] = [];
   const take = (url: string) => {
@@ -86,8 +88,9 @@ function setUp(
     logError: (error) => {
       throw error;
     },
+    otherTabs,
   };
-  return { manager: new AuthenticationManager(deps), sent, prefs, crashUsers, sheets, snacks };
+  return { manager: new AuthenticationManager(deps), deps, sent, prefs, crashUsers, sheets, snacks };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -256,6 +259,37 @@ describe('logout', () => {
       'POST /api/auth/Authentication/Logout',
     ]);
     expect(prefs).toEqual({ cookie: '', mobile: '' });
+    expect(AuthenticationManager.isUserLogin).toBe(false);
+  });
+
+  it("tells the other tabs; a tab told forgets the user at once and leaves the shared jar's cookie alone", async () => {
+    // The browser's tabs: a tab never hears what it tells itself.
+    const hearers: { tab: number; then: () => void }[] = [];
+    const tab = (n: number): OtherTabs => ({
+      tellSignedOut: () => hearers.filter((h) => h.tab !== n).forEach((h) => h.then()),
+      onSignedOut: (then) => (hearers.push({ tab: n, then }), () => undefined),
+    });
+    const here = setUp({}, 'push-token', 'server', tab(1));
+    const there = setUp({}, 'push-token', 'server', tab(2));
+    const forgotThere = vi.spyOn(there.deps.profile, 'clearUserInformation');
+    const heardElsewhere = vi.fn();
+    tab(3).onSignedOut(heardElsewhere);
+    AuthenticationManager.isUserLogin = true;
+
+    await here.manager.callLogoutApi(
+      () => undefined,
+      () => undefined,
+    );
+    expect(heardElsewhere).toHaveBeenCalledOnce();
+    await settle();
+    expect(forgotThere).toHaveBeenCalledOnce();
+    expect(there.prefs).toEqual({ cookie: 'old', mobile: '' });
+    // The tab told makes no call of its own and tells nobody again.
+    expect(there.sent).toEqual([]);
+    expect(heardElsewhere).toHaveBeenCalledOnce();
+
+    AuthenticationManager.isUserLogin = true;
+    tab(3).tellSignedOut();
     expect(AuthenticationManager.isUserLogin).toBe(false);
   });
 });

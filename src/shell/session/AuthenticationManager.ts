@@ -8,6 +8,7 @@ import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { appInitApiRequest, firebaseTokenRequest, type AppInitResponse } from '@/shell/session/sessionModels';
 import type { SessionRepository } from '@/shell/session/SessionRepository';
 import { lazyModule } from '@/foundation/platform/lazyModule';
+import type { OtherTabs } from '@/shell/session/otherTabs';
 
 const accountCalls = lazyModule(() => import('@/shell/session/sessionAccountCalls'));
 
@@ -89,6 +90,8 @@ export interface AuthenticationManagerDeps {
   logError(error: unknown): void;
   /** The login sheets; absent where no screen can show them (tests of the handshake). */
   loginFlow?: () => LoginFlow;
+  /** The app's other tabs sharing this session (a browser's); absent on a phone. */
+  otherTabs?: OtherTabs;
 }
 
 export const serviceErrorMessage = ' مشکلی از سمت سرویس پیش آمده است. مجددا تلاش کنید';
@@ -122,7 +125,9 @@ export class AuthenticationManager {
 
   state: AuthenticationManagerState = AuthenticationManagerState.loginWithOtp;
 
-  constructor(private readonly deps: AuthenticationManagerDeps) {}
+  constructor(private readonly deps: AuthenticationManagerDeps) {
+    deps.otherTabs?.onSignedOut(() => this.background(this.followSignOutElsewhere()));
+  }
 
   get authRepository(): SessionRepository {
     return this.deps.authRepository;
@@ -229,6 +234,19 @@ export class AuthenticationManager {
     await deps.prefs.setMobile('');
     AuthenticationManager.isUserLogin = false;
     deps.profile.clearUserInformation();
+    await deps.prefs.clearUserSelectDateHistory();
+    deps.otherTabs?.tellSignedOut();
+  }
+
+  /**
+   * Another tab signed out: the stored values are cleared already, this tab forgets its own copies. The
+   * cookie stays: the jar is shared, and the other tab's fresh session may already stand in it.
+   */
+  private async followSignOutElsewhere(): Promise<void> {
+    const { deps } = this;
+    AuthenticationManager.isUserLogin = false;
+    deps.profile.clearUserInformation();
+    await deps.prefs.setMobile('');
     await deps.prefs.clearUserSelectDateHistory();
   }
 

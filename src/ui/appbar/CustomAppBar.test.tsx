@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { pageNavigation } from '@/ui/appbar/pageNavigation';
@@ -37,7 +37,7 @@ describe('CustomAppBar', () => {
       />,
     );
     expect(screen.getByTestId('app-bar-balance')).toBeInTheDocument();
-    act(() => show.set(true));
+    act(() => runInAction(() => show.set(true)));
     expect(screen.queryByTestId('app-bar-balance')).toBeNull();
     await userEvent.click(screen.getByTestId('app-bar-search'));
     expect(onSearch).toHaveBeenCalledTimes(1);

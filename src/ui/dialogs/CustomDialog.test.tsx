@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';
@@ -122,12 +122,12 @@ describe('CustomDialog button sets', () => {
         onCancelClick={onCancel}
       />,
     );
-    act(() => loading.set(true));
+    act(() => runInAction(() => loading.set(true)));
     expect(screen.queryByRole('button', { name: 'متوجه شدم' })).toBeNull();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'انصراف' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
-    act(() => loading.set(false));
+    act(() => runInAction(() => loading.set(false)));
     expect(screen.getByRole('button', { name: 'متوجه شدم' })).toBeInTheDocument();
   });
 

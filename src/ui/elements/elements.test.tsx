@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomCheckBox } from '@/ui/elements/CustomCheckBox';
 import { CustomDropDown } from '@/ui/elements/CustomDropDown';
@@ -26,7 +26,7 @@ describe('CustomSwitch', () => {
     await userEvent.click(toggle);
     expect(onChanged).toHaveBeenCalledWith(true);
     expect(toggle).toHaveAttribute('aria-checked', 'true');
-    act(() => on.set(false));
+    act(() => runInAction(() => on.set(false)));
     expect(toggle).toHaveAttribute('aria-checked', 'false');
   });
 });
