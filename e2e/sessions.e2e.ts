@@ -134,7 +134,7 @@ test('a dead key refused for two requests opens one login sheet; signed in there
   const keyOf = (cookie: string | undefined) => /_session=([^;]*)/.exec(cookie ?? '')?.[1] ?? '';
   const since = (seq: number) => sandbox.requests().filter((r) => r.seq > seq);
   const isSignedIn = (r: { headers: Record<string, string> }) =>
-    sessions.get(keyOf(r.headers.cookie))?.mobile != null;
+    sessions.find(keyOf(r.headers.cookie))?.mobile != null;
   await page.request.put('/__sandbox/wallet', { data: { credit: 500_000_000 } });
   // The development booking signs its traveller in; the sign-in then ends behind the app's back (a
   // logout elsewhere), so the key the page holds is dead.
