@@ -473,7 +473,10 @@ describe('WindowedList recycling its rows', () => {
       const writer = useMemo<RowWriter<Row>>(
         () => ({
           markupOf: (row) => (mixed && row.id.endsWith('7') ? null : 'card'),
-          write: (element, row) => writeCard(element.firstElementChild!, row, mark),
+          write: (element, row) => {
+            writeCard(element.firstElementChild!, row, mark);
+            return true;
+          },
         }),
         [mark, mixed],
       );
