@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { searchTripFromLanding } from './landing';
 import { openHotelList, SHIRAZ } from './hotelList';
@@ -66,6 +66,14 @@ async function openCard(list: Locator, card: string) {
   throw new Error('no card that opens in rows 11 to 14');
 }
 
+/** The list as it came back, at both phone widths. */
+async function pictures(page: Page, name: string) {
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 860 });
+    await page.screenshot({ path: test.info().outputPath(`${name}-back-${width}.png`) });
+  }
+}
+
 /** Waits for `list` to stand where it was, and checks that no search went since `before`. */
 async function expectSamePlace(
   list: Locator,
@@ -98,6 +106,7 @@ test.describe('back from a detail, the result list stands where it was left', ()
     await page.goBack();
     await expect(page).toHaveURL(/\/products_result_tab_page$/);
     await expectSamePlace(list, was, searches, before);
+    await pictures(page, 'bus-results');
   });
 
   test('the one-way train results', async ({ page, sandbox }) => {
@@ -115,6 +124,7 @@ test.describe('back from a detail, the result list stands where it was left', ()
     await page.goBack();
     await expect(page).toHaveURL(/\/products_result_tab_page$/);
     await expectSamePlace(list, was, searches, before);
+    await pictures(page, 'train-results');
   });
 
   test('the hotel results', async ({ page, sandbox }) => {
@@ -134,5 +144,6 @@ test.describe('back from a detail, the result list stands where it was left', ()
     await page.goBack();
     await expect(page).toHaveURL(/\/hotel_list_page$/);
     await expectSamePlace(list, was, searches, before);
+    await pictures(page, 'hotel-results');
   });
 });
