@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
 import { writeText } from '@/ui/list/writeText';
-import { missingPart, partOf, partsOf } from '@/ui/list/rowParts';
+import { keptPartOf, missingPart, partOf, partsOf } from '@/ui/list/rowParts';
 import { NetworkImageView } from '@/ui/elements/NetworkImageView';
 import { SharedImageView, writeSharedImage } from '@/ui/elements/SharedImageView';
 import { sharedImages } from '@/ui/elements/sharedImages';
@@ -97,6 +97,8 @@ interface CardNodes {
 }
 
 const nodesOfCard = new WeakMap<Element, CardNodes>();
+const logoOfCard = new WeakMap<Element, HTMLElement>();
+const badgesOfCard = new WeakMap<Element, HTMLElement>();
 /** The flight each card shows now, whoever wrote it there: what a tap on the card opens. */
 const shownFlights = new WeakMap<Element, FlightTravelData>();
 
@@ -133,10 +135,10 @@ export function flightCardIn(element: Element): HTMLElement | null {
 export function writeFlightCard(card: HTMLElement, flight: FlightTravelData): boolean {
   const view = viewOf(flight);
   const nodes = nodesOf(card);
-  // Looked for each time: a card drawn again with another count of badges has other badges' elements,
-  // and the logo's box is another element in each state of its picture.
-  const badges = view.badges.length > 0 ? partOf(card, BADGES_PART) : null;
-  const logo = partOf(card, LOGO_PART);
+  // Checked at each write: a card drawn again with another count of badges may have other badges'
+  // elements, and the logo's box stands only while its picture is loaded.
+  const badges = view.badges.length > 0 ? keptPartOf(card, BADGES_PART, badgesOfCard) : null;
+  const logo = keptPartOf(card, LOGO_PART, logoOfCard);
   const lacking = !nodes
     ? null
     : view.badges.length > (badges?.children.length ?? 0)

@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
 import { writeText } from '@/ui/list/writeText';
-import { missingPart, partOf, partsOf } from '@/ui/list/rowParts';
+import { keptPartOf, missingPart, partOf, partsOf } from '@/ui/list/rowParts';
 import { replaceDashToNull } from '@/foundation/validation/formatters';
 import { SharedImageView, writeSharedImage } from '@/ui/elements/SharedImageView';
 import { sharedImages } from '@/ui/elements/sharedImages';
@@ -117,6 +117,7 @@ const CARD_PART = 'item-train';
 type CardNodes = Record<keyof typeof PARTS, HTMLElement>;
 
 const nodesOfCard = new WeakMap<Element, CardNodes>();
+const logoOfCard = new WeakMap<Element, HTMLElement>();
 /** The train each card shows now, whoever wrote it there: what a tap on the card chooses. */
 const shownTrains = new WeakMap<Element, Train>();
 
@@ -146,8 +147,8 @@ export function writeTrainCard(card: Element, train: Train, logoBaseUrl: string 
   const view = viewOf(train);
   const nodes = nodesOf(card);
   const logoUrl = railLogoUrl(logoBaseUrl, train.segment.smallIcon);
-  // Looked for each time: the logo's box is another element in each state of its picture.
-  const logo = partOf(card, LOGO_PART);
+  // Checked at each write: the logo's box stands only while its picture is loaded.
+  const logo = keptPartOf(card, LOGO_PART, logoOfCard);
   if (!nodes || (!logo && sharedImages.stateOf(logoUrl) === 'loaded')) {
     if (nodes) missingPart('train card', LOGO_PART);
     shownTrains.delete(card);

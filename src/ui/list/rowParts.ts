@@ -11,6 +11,24 @@ export function partOf(root: Element, id: string): HTMLElement | null {
 }
 
 /**
+ * `partOf`, remembered for `root` in `kept` while it stands there under its id: a part React drew anew,
+ * or drew again without the id, is looked for again. For a part that is not always there (a logo's box
+ * while its picture stands loaded), looked for at every write.
+ */
+export function keptPartOf(
+  root: Element,
+  id: string,
+  kept: WeakMap<Element, HTMLElement>,
+): HTMLElement | null {
+  const known = kept.get(root);
+  if (known && known.getAttribute('data-testid') === id && root.contains(known)) return known;
+  const part = partOf(root, id);
+  if (part) kept.set(root, part);
+  else kept.delete(root);
+  return part;
+}
+
+/**
  * The parts of a row's markup named by their test ids, or null when one is missing: the caller then
  * writes nothing, and the row is drawn by React (said in development, where a missing part is a slip of
  * the markup's).
