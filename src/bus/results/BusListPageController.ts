@@ -10,6 +10,7 @@ import type { BusBloc } from '@/bus/state/BusBloc';
 import { BusEvent } from '@/bus/state/busEvent';
 import type { BusState } from '@/bus/state/busState';
 import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
+import { ListPlace } from '@/ui/list/ListPlace';
 
 type Of<T extends BusState['type']> = Extract<BusState, { type: T }>;
 
@@ -47,6 +48,8 @@ export class BusListPageController {
   route: BusAvailabilityRequest | null = null;
   list: BusListView | null = null;
   filterItems: Of<'filterItemsLoaded'> | null = null;
+  /** Where the list was left: back from a trip's detail it shows the same place. */
+  readonly listPlace = new ListPlace();
   /** The expiry came while the list was covered: it shows when the trip's detail comes back by a back action. */
   private isRefreshPending = false;
   private unsubscribe: (() => void) | null = null;
@@ -54,6 +57,7 @@ export class BusListPageController {
   constructor(private readonly deps: BusListPageDeps) {
     makeAutoObservable<BusListPageController, 'deps' | 'isRefreshPending' | 'unsubscribe'>(this, {
       deps: false,
+      listPlace: false,
       isRefreshPending: false,
       unsubscribe: false,
       route: observable.ref,

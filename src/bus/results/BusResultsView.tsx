@@ -141,6 +141,7 @@ function BusRows({
       keyOf={keyOfBus}
       shapeOf={shapeOfBus}
       guess={guessBus}
+      place={controller.listPlace.of(buses)}
       className="pl-bus-list__scroll"
       testId="bus-list"
       recycleRows

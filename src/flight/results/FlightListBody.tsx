@@ -16,7 +16,7 @@ import { listRows, lowestAdultPrice, offersPriceAlert, type Ready, type Row } fr
 import type { FlightAlertSlots } from './FlightListPageView';
 import { ItemFlightSelected } from '@/flight/widgets/ItemFlightSelected';
 import { ResultItemShimmer } from '@/ui/elements/Shimmer';
-import { flightCardMarkup, ItemFlight, writeFlightCard } from './ItemFlight';
+import { flightCardIn, flightCardMarkup, ItemFlight, writeFlightCard } from './ItemFlight';
 import { NetworkImageView } from '@/ui/elements/NetworkImageView';
 import { NoItemFlightFound } from './NoItemFlightFound';
 import { SortAndFilterBar } from './SortAndFilterBar';
@@ -212,17 +212,17 @@ const ListRow = memo(function ListRow({ row, ctx }: { row: Row; ctx: RowContext 
 });
 
 /** A flight's card is written into the element of another flight's of the same markup (see `RowWriter`). */
-const FLIGHT_ROWS_WRITER: RowWriter<Row> = {
+export const FLIGHT_ROWS_WRITER: RowWriter<Row> = {
   markupOf(row) {
     if (row.type !== 'flight') return null;
     const card = flightCardMarkup(row.flight);
     return card === null ? null : `${row.special ?? 'plain'}:${card}`;
   },
   write(element, row) {
-    if (row.type !== 'flight') return;
-    // A special offer's card stands in its band.
-    const card = row.special ? element.firstElementChild?.firstElementChild : element.firstElementChild;
-    if (card instanceof HTMLElement) writeFlightCard(card, row.flight);
+    if (row.type !== 'flight') return false;
+    // Wherever the card stands in its row (a special offer's in its band).
+    const card = flightCardIn(element);
+    return card !== null && writeFlightCard(card, row.flight);
   },
 };
 

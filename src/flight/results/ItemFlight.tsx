@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
 import { writeText } from '@/ui/list/writeText';
+import { keptPartOf, missingPart, partOf, partsOf } from '@/ui/list/rowParts';
 import { NetworkImageView } from '@/ui/elements/NetworkImageView';
 import { SharedImageView, writeSharedImage } from '@/ui/elements/SharedImageView';
 import { sharedImages } from '@/ui/elements/sharedImages';
@@ -70,76 +71,106 @@ export function flightCardMarkup(flight: FlightTravelData): string | null {
   return `flight:${logo}:${flight.badges.length}`;
 }
 
+/** The card's parts a flight is written into, by their test ids. */
+const PARTS = {
+  airline: 'flight-airline',
+  departure: 'departure-time',
+  flightNumber: 'flight-number',
+  arrival: 'arrival-time',
+  origin: 'flight-origin',
+  destination: 'flight-destination',
+  capacity: 'capacity',
+  price: 'price',
+} as const;
+/** The logo's box, there only while its picture stands loaded (another state writes nothing). */
+const LOGO_PART = 'flight-logo';
+const BADGES_PART = 'flight-badges';
+const CARD_PART = 'item-flight';
+
 /** The card's nodes that a flight is written into, found once per card. */
 interface CardNodes {
-  readonly logo: Element;
+  readonly parts: Record<keyof typeof PARTS, HTMLElement>;
   /** The airline's name: the text beside the logo. */
-  readonly airline: ChildNode;
-  readonly departure: Element;
-  readonly flightNumber: Element;
-  readonly arrival: Element;
-  readonly origin: Element;
-  readonly destination: Element;
-  readonly capacity: Element;
+  readonly airline: Text;
   /** The price: the text before its unit. */
-  readonly price: ChildNode;
+  readonly price: Text;
 }
 
 const nodesOfCard = new WeakMap<Element, CardNodes>();
+const logoOfCard = new WeakMap<Element, HTMLElement>();
+const badgesOfCard = new WeakMap<Element, HTMLElement>();
 /** The flight each card shows now, whoever wrote it there: what a tap on the card opens. */
 const shownFlights = new WeakMap<Element, FlightTravelData>();
 
-function nodesOf(card: Element): CardNodes {
-  let nodes = nodesOfCard.get(card);
-  if (nodes) return nodes;
-  const at = (className: string) => card.getElementsByClassName(className)[0];
-  const airline = at(styles.airline);
-  const times = at(styles.times);
-  const places = at(styles.places);
-  nodes = {
-    logo: airline.firstElementChild!,
-    airline: airline.lastChild!,
-    departure: times.children[0],
-    flightNumber: at(styles.flightNumber),
-    arrival: times.children[2],
-    origin: places.children[0],
-    destination: places.children[1],
-    capacity: at(styles.capacity),
-    price: at(styles.price).firstChild!,
-  };
+function nodesOf(card: Element): CardNodes | null {
+  const known = nodesOfCard.get(card);
+  if (known) return known;
+  const parts = partsOf(card, PARTS, 'flight card');
+  if (!parts) return null;
+  const airline = parts.airline.lastChild;
+  const price = parts.price.firstChild;
+  if (!(airline instanceof Text) || !(price instanceof Text)) {
+    missingPart('flight card', airline instanceof Text ? PARTS.price : PARTS.airline);
+    return null;
+  }
+  const nodes = { parts, airline, price };
   nodesOfCard.set(card, nodes);
   return nodes;
+}
+
+/** The flight card in a row's element (the card itself, or the card in its band), or null. */
+export function flightCardIn(element: Element): HTMLElement | null {
+  const card = partOf(element, CARD_PART);
+  if (!card) missingPart('flight row', CARD_PART);
+  return card;
 }
 
 /**
  * Writes a flight into a flight's card (the element `ItemFlight` draws): every text, colour, state and
  * the airline's logo, nothing of the markup. The one writer of a card's flight, whether React has just
  * drawn the card or the list brings the flight into a card that showed another (a recycled row).
+ * Answers false, having written nothing, when the card lacks a part: a tap on it then opens nothing
+ * rather than a flight it does not show.
  */
-export function writeFlightCard(card: HTMLElement, flight: FlightTravelData): void {
+export function writeFlightCard(card: HTMLElement, flight: FlightTravelData): boolean {
   const view = viewOf(flight);
   const nodes = nodesOf(card);
+  // Checked at each write: a card drawn again with another count of badges may have other badges'
+  // elements, and the logo's box stands only while its picture is loaded.
+  const badges = view.badges.length > 0 ? keptPartOf(card, BADGES_PART, badgesOfCard) : null;
+  const logo = keptPartOf(card, LOGO_PART, logoOfCard);
+  const lacking = !nodes
+    ? null
+    : view.badges.length > (badges?.children.length ?? 0)
+      ? BADGES_PART
+      : !logo && sharedImages.stateOf(flight.airlineSmallLogoUrl) === 'loaded'
+        ? LOGO_PART
+        : undefined;
+  if (!nodes || lacking) {
+    if (lacking) missingPart('flight card', lacking);
+    shownFlights.delete(card);
+    return false;
+  }
+  const { parts } = nodes;
   shownFlights.set(card, flight);
   if (card.dataset.flightId !== view.id) card.dataset.flightId = view.id;
-  // Looked for each time: a card drawn again with another count of badges has other badges' elements.
-  const badges = card.firstElementChild?.classList.contains(styles.badges) ? card.firstElementChild : null;
   view.badges.forEach((badge, i) => {
-    const element = badges?.children[i] as HTMLElement | undefined;
-    if (!element) return;
+    const element = badges!.children[i] as HTMLElement;
     writeText(element, badge.title);
     if (element.style.background !== badge.background) element.style.background = badge.background;
     if (element.style.color !== badge.color) element.style.color = badge.color;
   });
-  writeSharedImage(nodes.logo, flight.airlineSmallLogoUrl, styles.logo);
+  if (logo) writeSharedImage(logo, flight.airlineSmallLogoUrl, styles.logo);
   writeText(nodes.airline, view.airline);
-  writeText(nodes.departure, view.departure);
-  writeText(nodes.flightNumber, view.flightNumber);
-  writeText(nodes.arrival, view.arrival);
-  writeText(nodes.origin, view.origin);
-  writeText(nodes.destination, view.destination);
-  nodes.capacity.classList.toggle(styles.capacityLow, view.lowCapacity);
-  writeText(nodes.capacity, view.capacity);
+  writeText(parts.departure, view.departure);
+  writeText(parts.flightNumber, view.flightNumber);
+  writeText(parts.arrival, view.arrival);
+  writeText(parts.origin, view.origin);
+  writeText(parts.destination, view.destination);
+  parts.capacity.classList.toggle(styles.capacityLow, view.lowCapacity);
+  writeText(parts.capacity, view.capacity);
   writeText(nodes.price, view.price);
+  return true;
 }
 
 /** A text React puts where the card writes one: the node is React's, what it says the card's. */
@@ -193,7 +224,7 @@ const FlightCardMarkup = memo(function FlightCardMarkup({
     <div
       ref={card}
       className={`${styles.card} ${pack ? styles.cardPackage : ''}`}
-      data-testid="item-flight"
+      data-testid={CARD_PART}
       role="button"
       tabIndex={0}
       onClick={(e) => tapped(e.currentTarget, onTap)}
@@ -202,7 +233,7 @@ const FlightCardMarkup = memo(function FlightCardMarkup({
       }}
     >
       {badges > 0 && (
-        <div className={styles.badges}>
+        <div className={styles.badges} data-testid={BADGES_PART}>
           {Array.from({ length: badges }, (_, i) => (
             <span key={i} className={styles.badge} />
           ))}
@@ -213,9 +244,10 @@ const FlightCardMarkup = memo(function FlightCardMarkup({
          * The logo is the circle's own background, one class per airline, and the name a bare text: each
          * element less is one less to create, style and lay out in every row that scrolls in.
          */}
-        <div className={styles.airline}>
+        <div className={styles.airline} data-testid={PARTS.airline}>
           <SharedImageView
             written
+            testId={LOGO_PART}
             imageUrl={logoUrl}
             className={styles.logo}
             errorIcon={airlinePlaceholder}
@@ -223,15 +255,15 @@ const FlightCardMarkup = memo(function FlightCardMarkup({
           {WRITTEN}
         </div>
         <div className={styles.times}>
-          <span className={styles.time} data-testid="departure-time" />
+          <span className={styles.time} data-testid={PARTS.departure} />
           <span className={styles.line}>
-            <span className={styles.flightNumber} />
+            <span className={styles.flightNumber} data-testid={PARTS.flightNumber} />
           </span>
-          <span className={styles.time} />
+          <span className={styles.time} data-testid={PARTS.arrival} />
         </div>
         <div className={styles.places}>
-          <span />
-          <span />
+          <span data-testid={PARTS.origin} />
+          <span data-testid={PARTS.destination} />
         </div>
       </div>
       {pack && (
@@ -249,8 +281,8 @@ const FlightCardMarkup = memo(function FlightCardMarkup({
         </div>
       )}
       <div className={styles.bottom}>
-        <span className={styles.capacity} data-testid="capacity" />
-        <span className={styles.price} data-testid="price">
+        <span className={styles.capacity} data-testid={PARTS.capacity} />
+        <span className={styles.price} data-testid={PARTS.price}>
           {WRITTEN}
           <small>تومان</small>
         </span>

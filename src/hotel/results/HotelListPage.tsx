@@ -194,6 +194,7 @@ const HotelRows = observer(function HotelRows({ controller }: { controller: Hote
       keyOf={keyOfRow}
       shapeOf={shapeOfRow}
       guess={guessRow}
+      place={controller.listPlace.of(hotels)}
       scrollRef={scrollRef}
       className="pl-hotel-list__scroll"
       testId="hotel-list-scroll"

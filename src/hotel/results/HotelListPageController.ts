@@ -10,6 +10,7 @@ import {
 import type { HotelDetailArgs } from '@/hotel/detail/hotelDetailArgs';
 import type { HotelListState, HotelListStateDeps } from '@/hotel/state/HotelListState';
 import { persianStayDates, stayTitles } from '@/hotel/state/hotelListRules';
+import { ListPlace } from '@/ui/list/ListPlace';
 
 export interface HotelListPageDeps extends HotelListStateDeps {
   /** The app-wide Gregorian display flag of the search box. */
@@ -43,6 +44,8 @@ export class HotelListPageController {
   cityTitle = '';
   dateTitle = '';
   nightCount = 0;
+  /** Where the list was left: back from a hotel's page it shows the same place. */
+  readonly listPlace = new ListPlace();
   /** The last city search's values, put back after a search for one hotel. */
   private saved: Pick<Request, 'checkinDateTime' | 'checkoutDateTime' | 'cityName' | 'locationId'>;
 
@@ -54,6 +57,7 @@ export class HotelListPageController {
     makeAutoObservable<HotelListPageController, 'deps' | 'saved'>(this, {
       deps: false,
       list: false,
+      listPlace: false,
       saved: false,
     });
   }

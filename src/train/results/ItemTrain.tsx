@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
 import { writeText } from '@/ui/list/writeText';
+import { keptPartOf, missingPart, partOf, partsOf } from '@/ui/list/rowParts';
 import { replaceDashToNull } from '@/foundation/validation/formatters';
 import { SharedImageView, writeSharedImage } from '@/ui/elements/SharedImageView';
 import { sharedImages } from '@/ui/elements/sharedImages';
@@ -97,60 +98,69 @@ export function trainCardMarkup(train: Train, logoBaseUrl: string | null): strin
   return state === 'loading' ? null : `train:${state}`;
 }
 
-/** The card's nodes that a train is written into, found once per card. */
-interface CardNodes {
-  readonly compartment: Element;
-  readonly logo: Element;
-  readonly type: Element;
-  readonly name: Element;
-  readonly departure: Element;
-  readonly arrival: Element;
-  readonly from: Element;
-  readonly to: Element;
-  readonly seats: Element;
-  readonly fare: Element;
-}
+/** The card's parts a train is written into, by their test ids. */
+const PARTS = {
+  compartment: 'train-compartment',
+  type: 'train-type',
+  name: 'train-name',
+  departure: 'train-departure',
+  arrival: 'train-arrival',
+  from: 'train-from',
+  to: 'train-to',
+  seats: 'train-seats',
+  fare: 'train-fare-amount',
+} as const;
+/** The logo's box, there only while its picture stands loaded (another state writes nothing). */
+const LOGO_PART = 'train-logo';
+const CARD_PART = 'item-train';
+
+type CardNodes = Record<keyof typeof PARTS, HTMLElement>;
 
 const nodesOfCard = new WeakMap<Element, CardNodes>();
+const logoOfCard = new WeakMap<Element, HTMLElement>();
 /** The train each card shows now, whoever wrote it there: what a tap on the card chooses. */
 const shownTrains = new WeakMap<Element, Train>();
 
-function nodesOf(card: Element): CardNodes {
-  let nodes = nodesOfCard.get(card);
-  if (nodes) return nodes;
-  const at = (selector: string) => card.querySelector(selector)!;
-  const cities = at('.pl-train-card__cities');
-  nodes = {
-    compartment: at('.pl-train-card__compartment'),
-    logo: at('.pl-train-card__wagon').children[1],
-    type: at('.pl-train-card__type'),
-    name: at('.pl-train-card__name'),
-    departure: at('[data-testid="train-departure"]'),
-    arrival: at('.pl-train-card__time:last-child'),
-    from: cities.firstElementChild!,
-    to: cities.lastElementChild!,
-    seats: at('.pl-train-card__seats'),
-    fare: at('.pl-train-card__fare > b'),
-  };
-  nodesOfCard.set(card, nodes);
+function nodesOf(card: Element): CardNodes | null {
+  const known = nodesOfCard.get(card);
+  if (known) return known;
+  const nodes = partsOf(card, PARTS, 'train card');
+  if (nodes) nodesOfCard.set(card, nodes);
   return nodes;
+}
+
+/** The train card in a row's element, or null. */
+export function trainCardIn(element: Element): HTMLElement | null {
+  const card = partOf(element, CARD_PART);
+  if (!card) missingPart('train row', CARD_PART);
+  return card;
 }
 
 /**
  * Writes a train into a train's card (the element `ItemTrain` draws): every text, state and the logo's
  * picture, nothing of the markup. The one writer of a card's train, whether React has just drawn the
- * card or the list brings the train into a card that showed another (a recycled row).
+ * card or the list brings the train into a card that showed another (a recycled row). Answers false,
+ * having written nothing, when the card lacks a part: a tap on it then chooses nothing rather than a
+ * train it does not show.
  */
-export function writeTrainCard(card: Element, train: Train, logoBaseUrl: string | null): void {
+export function writeTrainCard(card: Element, train: Train, logoBaseUrl: string | null): boolean {
   const view = viewOf(train);
   const nodes = nodesOf(card);
+  const logoUrl = railLogoUrl(logoBaseUrl, train.segment.smallIcon);
+  // Checked at each write: the logo's box stands only while its picture is loaded.
+  const logo = keptPartOf(card, LOGO_PART, logoOfCard);
+  if (!nodes || (!logo && sharedImages.stateOf(logoUrl) === 'loaded')) {
+    if (nodes) missingPart('train card', LOGO_PART);
+    shownTrains.delete(card);
+    return false;
+  }
   shownTrains.set(card, train);
   card.classList.toggle('pl-train-card--full', view.full);
   if (card.getAttribute('data-train-id') !== view.id) card.setAttribute('data-train-id', view.id);
   const disabled = String(view.full);
   if (card.getAttribute('aria-disabled') !== disabled) card.setAttribute('aria-disabled', disabled);
   writeText(nodes.compartment, view.compartment);
-  writeSharedImage(nodes.logo, railLogoUrl(logoBaseUrl, train.segment.smallIcon), LOGO_CLASS);
+  if (logo) writeSharedImage(logo, logoUrl, LOGO_CLASS);
   writeText(nodes.type, view.type);
   writeText(nodes.name, view.name);
   writeText(nodes.departure, view.departure);
@@ -160,6 +170,7 @@ export function writeTrainCard(card: Element, train: Train, logoBaseUrl: string 
   nodes.seats.classList.toggle('pl-train-card__seats--few', view.few);
   writeText(nodes.seats, view.seats);
   writeText(nodes.fare, view.fare);
+  return true;
 }
 
 const LOGO_CLASS = 'pl-train-card__logo';
@@ -198,7 +209,7 @@ const TrainCardMarkup = memo(function TrainCardMarkup({
     <div
       ref={card}
       className="pl-train-card"
-      data-testid="item-train"
+      data-testid={CARD_PART}
       role="button"
       tabIndex={0}
       onClick={(e) => tapped(e.currentTarget, onTap)}
@@ -208,29 +219,35 @@ const TrainCardMarkup = memo(function TrainCardMarkup({
     >
       <div className="pl-train-card__main">
         <div className="pl-train-card__wagon">
-          <span className="pl-train-card__compartment" />
-          <SharedImageView written imageUrl={logoUrl} errorIcon={trainGlyph} className={LOGO_CLASS} />
-          <span className="pl-train-card__type" data-testid="train-type" />
+          <span className="pl-train-card__compartment" data-testid={PARTS.compartment} />
+          <SharedImageView
+            written
+            testId={LOGO_PART}
+            imageUrl={logoUrl}
+            errorIcon={trainGlyph}
+            className={LOGO_CLASS}
+          />
+          <span className="pl-train-card__type" data-testid={PARTS.type} />
         </div>
         <div className="pl-train-card__route">
-          <span className="pl-train-card__name" />
+          <span className="pl-train-card__name" data-testid={PARTS.name} />
           <div className="pl-train-card__times">
-            <span className="pl-train-card__time" data-testid="train-departure" />
+            <span className="pl-train-card__time" data-testid={PARTS.departure} />
             {/* The train glyph and the end circle are the line's own pseudo-elements: one node, not three. */}
             <span className="pl-train-card__line" />
-            <span className="pl-train-card__time" />
+            <span className="pl-train-card__time" data-testid={PARTS.arrival} />
           </div>
           <div className="pl-train-card__cities">
-            <span />
-            <span />
+            <span data-testid={PARTS.from} />
+            <span data-testid={PARTS.to} />
           </div>
         </div>
       </div>
       {/* The line over the seats and the fare is the bottom's own border. */}
       <div className="pl-train-card__bottom">
-        <span className="pl-train-card__seats" data-testid="train-seats" />
+        <span className="pl-train-card__seats" data-testid={PARTS.seats} />
         <span className="pl-train-card__fare" data-testid="train-fare">
-          <b /> {T.toman}
+          <b data-testid={PARTS.fare} /> {T.toman}
         </span>
       </div>
     </div>

@@ -11,6 +11,7 @@ import { TrainListPreSale } from './TrainListPreSale';
 import { TrainChoice } from './TrainChoice';
 import { listTitles } from './trainListRules';
 import type { TrainListHostCallbacks, TrainListPageDeps } from './trainListPageDeps';
+import { ListPlace } from '@/ui/list/ListPlace';
 
 export type {
   TrainDetailArgs,
@@ -34,6 +35,8 @@ export class TrainListPageController {
   selectedDateText = '';
   persianOriginName = '';
   persianDestinationName = '';
+  /** Where the list was left: back from a train's detail it shows the same place. */
+  readonly listPlace = new ListPlace();
 
   private readonly preSale: TrainListPreSale;
   private readonly choice: TrainChoice;
@@ -80,7 +83,15 @@ export class TrainListPageController {
     list.onResultExpired(() => this.showRefreshResultDialog());
     makeAutoObservable<TrainListPageController, 'deps' | 'preSale' | 'choice' | 'unsubscribers' | 'host'>(
       this,
-      { deps: false, list: false, preSale: false, choice: false, unsubscribers: false, host: false },
+      {
+        deps: false,
+        list: false,
+        listPlace: false,
+        preSale: false,
+        choice: false,
+        unsubscribers: false,
+        host: false,
+      },
     );
   }
 

@@ -11,7 +11,7 @@ import { iconData } from '@/ui/icons/PeloraIcons';
 import { fadakImage, getTrainImage } from '@/ui/images/trainImages';
 import { AppColors } from '@/ui/theme/palette';
 import type { Train } from '@/train/data/trainAvailability';
-import { ItemTrain, ItemTrainSelected, trainCardMarkup, writeTrainCard } from './ItemTrain';
+import { ItemTrain, ItemTrainSelected, trainCardIn, trainCardMarkup, writeTrainCard } from './ItemTrain';
 import { TrainDayRow, TrainPriceStrip, TrainStripPlaceholder } from './TrainDateAids';
 import { NoItemTrainFound, TrainNotAvailable } from './TrainEmptyViews';
 import type { TrainListPageController } from './TrainListPageController';
@@ -228,6 +228,18 @@ const ListRow = memo(function ListRow({ row, ctx }: { row: TrainRow; ctx: RowCon
   return <ItemTrain train={train} logoBaseUrl={ctx.logoBaseUrl} onTap={ctx.onTrainTap} />;
 });
 
+/** A train's card is written into the element of another train's of the same markup (see `RowWriter`). */
+export function trainRowsWriter(logoBaseUrl: string | null): RowWriter<TrainRow> {
+  return {
+    markupOf: (row) => (row.type === 'train' ? trainCardMarkup(row.train, logoBaseUrl) : null),
+    write: (element, row) => {
+      if (row.type !== 'train') return false;
+      const card = trainCardIn(element);
+      return card !== null && writeTrainCard(card, row.train, logoBaseUrl);
+    },
+  };
+}
+
 const TrainListBody = observer(function TrainListBody(props: TrainResultsViewProps) {
   const { controller: c } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -255,18 +267,14 @@ const TrainListBody = observer(function TrainListBody(props: TrainResultsViewPro
     [c, onSortClick, onFilterClick, onSearchAgain, busOffers, isGregorian, onTrainTap, logoBaseUrl],
   );
   const renderRow = useCallback((row: TrainRow) => <ListRow row={row} ctx={ctx} />, [ctx]);
-  const writer = useMemo<RowWriter<TrainRow>>(
-    () => ({
-      markupOf: (row) => (row.type === 'train' ? trainCardMarkup(row.train, logoBaseUrl) : null),
-      write: (element, row) => {
-        if (row.type === 'train' && element.firstElementChild)
-          writeTrainCard(element.firstElementChild, row.train, logoBaseUrl);
-      },
-    }),
-    [logoBaseUrl],
-  );
+  const writer = useMemo(() => trainRowsWriter(logoBaseUrl), [logoBaseUrl]);
   const onScroll = useCallback((_: number, top: number) => followHeaders(top), [followHeaders]);
+  // Only a serial that moves while the list stands: a list drawn again starts at its kept place, and
+  // one whose serial moved meanwhile at its top (its place is forgotten).
+  const followed = useRef(serial);
   useEffect(() => {
+    if (followed.current === serial) return;
+    followed.current = serial;
     scrollRef.current?.scrollTo({ top: 0 });
     reset();
   }, [serial, reset]);
@@ -304,6 +312,7 @@ const TrainListBody = observer(function TrainListBody(props: TrainResultsViewPro
         keyOf={keyOfRow}
         shapeOf={shapeOfRow}
         guess={guessRow}
+        place={c.listPlace.of(trains, serial)}
         onScroll={onScroll}
         scrollRef={scrollRef}
         className="pl-train-scroll"

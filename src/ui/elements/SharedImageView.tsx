@@ -22,6 +22,8 @@ export interface SharedImageViewProps {
    * their pictures stand alike.
    */
   written?: boolean;
+  /** With `written`: the test id of the box its row writes, by which the row finds it. */
+  testId?: string;
 }
 
 /** Marks the box of a loaded picture that its row writes. */
@@ -40,6 +42,7 @@ export function SharedImageView({
   errorIconSize = dv('largeSpace'),
   className,
   written = false,
+  testId,
 }: SharedImageViewProps) {
   const url = imageUrl ?? '';
   const state = useSharedImageState(url);
@@ -64,7 +67,7 @@ export function SharedImageView({
       </span>
     );
   }
-  if (written) return <span ref={own} {...{ [WRITTEN]: '' }} />;
+  if (written) return <span ref={own} data-testid={testId} {...{ [WRITTEN]: '' }} />;
   return <span className={sharedImageClass(url, className)} />;
 }
 

@@ -75,6 +75,11 @@ export class RowHeights<R> {
     return this.keys[index];
   }
 
+  /** Every row's key, in list order (a new array for each list of rows, never changed after). */
+  get allKeys(): readonly string[] {
+    return this.keys;
+  }
+
   /** The row of a key, or -1; `near` is looked at first (the row's place before a new list). */
   indexOfKey(key: string, near = -1): number {
     if (this.keys[near] === key) return near;

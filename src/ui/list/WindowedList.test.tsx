@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WindowedList, type RowWriter } from './WindowedList';
+import { ListPlace } from './ListPlace';
 import { useRowState } from './RowStates';
 import { listenToScroller } from './scrollerEvents';
 
@@ -307,6 +308,40 @@ describe('WindowedList', () => {
       });
     });
 
+    it.each([
+      { name: 'the same rows: where it was left, every row where it stood', sorted: false, top: 1_640 },
+      { name: 'the rows in another order: at its top', sorted: true, top: 0 },
+    ])('a list drawn again over its kept place, $name', ({ sorted, top }) => {
+      const place = new ListPlace();
+      const rows = rowsOf(100);
+      const PlacedList = ({ shown }: { shown: Row[] }) => (
+        <WindowedList
+          rows={shown}
+          renderRow={(row) => <Card row={row} />}
+          keyOf={(row) => row.id}
+          shapeOf={() => 1}
+          guess={() => 100}
+          place={place.of(shown)}
+          testId="list"
+        />
+      );
+      const { unmount } = render(<PlacedList shown={rows} />);
+      // The first rows are taller than their shape: the rows below stand lower than a guess puts them.
+      for (let at = 0; at <= 1_640; at += 200) {
+        scrollTo(at);
+        rowsWatcher().layout(heightsOf({ r0: 180, r3: 260, r9: 140 }));
+      }
+      scrollTo(1_640);
+      const r14 = topOf('r14');
+      expect(r14).toBe(`translateY(${14 * 100 + 80 + 160 + 40}px)`);
+      unmount();
+      Watcher.all = [];
+      render(<PlacedList shown={sorted ? [...rows].reverse() : rows} />);
+      expect(screen.getByTestId('list').scrollTop).toBe(top);
+      if (!sorted) expect(topOf('r14')).toBe(r14);
+      else expect(wrapperOf('r99')).toHaveAttribute('data-index', '0');
+    });
+
     it('a row taller than its shape puts the next one below it, and the next follows it back to its shape', () => {
       render(<CardList rows={rowsOf(100)} />);
       const watcher = rowsWatcher();
@@ -473,7 +508,10 @@ describe('WindowedList recycling its rows', () => {
       const writer = useMemo<RowWriter<Row>>(
         () => ({
           markupOf: (row) => (mixed && row.id.endsWith('7') ? null : 'card'),
-          write: (element, row) => writeCard(element.firstElementChild!, row, mark),
+          write: (element, row) => {
+            writeCard(element.firstElementChild!, row, mark);
+            return true;
+          },
         }),
         [mark, mixed],
       );

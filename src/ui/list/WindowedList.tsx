@@ -15,6 +15,7 @@ import { useLatest } from '@/ui/useLatest';
 import { RowSlots } from './RowSlots';
 import { RowStates } from './RowStates';
 import { ListView } from './ListView';
+import type { ListPlace } from './ListPlace';
 import { ObservedRedraw } from './ObservedRedraw';
 import { Slot, type SlotProps } from './Slot';
 import { useDrawnRows } from './useDrawnRows';
@@ -38,10 +39,12 @@ export interface RowWriter<R> {
    */
   markupOf: (row: R) => string | null;
   /**
-   * Writes `row` into the row's element (the list's own wrapper around what `renderRow` draws). A row
-   * it writes keeps nothing with `useRowState`: its element's row is React's last.
+   * Writes `row` into the row's element (the list's own wrapper around what `renderRow` draws), its
+   * parts found by their test ids (`rowParts.ts`); answers false, having written nothing, when a part is
+   * missing, and React draws the rows instead. A row it writes keeps nothing with `useRowState`: its
+   * element's row is React's last.
    */
-  write: (element: HTMLElement, row: R) => void;
+  write: (element: HTMLElement, row: R) => boolean;
 }
 
 export interface WindowedListProps<R> extends RowShapes<R> {
@@ -52,6 +55,11 @@ export interface WindowedListProps<R> extends RowShapes<R> {
   shapeHeights?: Map<number, number>;
   /** Where the list starts (a list drawn again at the place it was left). */
   initialTop?: number;
+  /**
+   * Where the list was left, kept by the list's owner: the list starts there when it has the rows it
+   * was left with, and leaves its place there when it goes (in place of `initialTop` and `shapeHeights`).
+   */
+  place?: ListPlace;
   /** The traveller's scrolling, never the list's own moves: by how much, and where the list now is. */
   onScroll?: (delta: number, top: number) => void;
   /**
@@ -101,6 +109,7 @@ export function WindowedList<R>({
   guess,
   shapeHeights,
   initialTop = 0,
+  place: kept,
   onScroll,
   scrollRef: outerRef,
   className,
@@ -123,10 +132,10 @@ export function WindowedList<R>({
           shapeOf: (row) => shapes.current.shapeOf(row),
           guess: (row) => shapes.current.guess(row),
         },
-        shapeHeights,
+        kept?.shapeHeights ?? shapeHeights,
+        kept?.measuredHeights,
       ),
   );
-  const [view] = useState(() => new ListView(initialTop));
   // Taken while drawing, so that the rows drawn and the heights that place them are of one list.
   const listOf = useRef<readonly R[] | null>(null);
   /** Rows attached while this holds are of a first draw. */
@@ -139,6 +148,12 @@ export function WindowedList<R>({
   const redrawNow = useRef<(now: boolean) => void>(() => {});
   const [observed] = useState(() => new ObservedRedraw(redrawNow));
   useEffect(() => () => observed.cancel(), [observed]);
+  // Taken while drawing, not in an effect: the stretch this very draw asks for is counted on the new
+  // rows' heights (an effect would draw the stretch of the list before with the new rows). Safe in a
+  // draw that React repeats (StrictMode) or drops (a page drawn in a route's transition): it is keyed
+  // on `rows`, so the same rows again change nothing, and the next draw of other rows takes those.
+  // Heights are facts of the rows, whichever draw learned them; what the elements show is kept apart
+  // (`shown`) and written only in a commit.
   if (listOf.current !== rows) {
     const kept = heights.setRows(rows);
     listOf.current = rows;
@@ -147,9 +162,16 @@ export function WindowedList<R>({
     // Another list's rows are of its first draw, from this very draw on.
     if (!grewBelow.current) entering.current = true;
   }
+  const [startTop] = useState(() => (kept ? kept.startOf(heights.allKeys) : initialTop));
+  const [view] = useState(() => new ListView(startTop));
   const rowElements = useRowElements(heights, scrollRef, bodyRef, view, entering, observed);
   const { elements, place, rowRef, rowMoved, recycled } = rowElements;
-  useSurroundings(scrollRef, probeRef, view, initialTop, place, rowElements.remeasure, observed);
+  useSurroundings(scrollRef, probeRef, view, startTop, place, rowElements.remeasure, observed);
+  // The place is read as the list goes, while its element still stands in the page.
+  useLayoutEffect(() => {
+    const list = scrollRef.current;
+    return () => kept?.leave(heights.allKeys, list?.scrollTop ?? view.top);
+  }, [kept, heights, scrollRef, view]);
   const keyAt = useCallback((index: number) => heights.keyAt(index), [heights]);
   const { focused, onFocus, onBlur, onKeyDown } = useListFocus(bodyRef, elements, keyAt, recycleRows);
   const [slots] = useState(() => new RowSlots());
@@ -225,16 +247,18 @@ export function WindowedList<R>({
       if (!element || !before || before.markup !== markups.get(n)) return false;
       elements.push(element);
     }
-    coming.forEach((n, k) => {
+    for (let k = 0; k < coming.length; k += 1) {
+      const n = coming[k];
       const element = elements[k];
       const row = list[indices[n]];
+      // A part the writer misses: React draws the stretch, the rows written so far again with it.
+      if (!write.write(element, row)) return false;
       element.dataset.index = String(indices[n]);
       element.setAttribute('aria-posinset', String(indices[n] + 1));
-      write.write(element, row);
       rowMoved(element, indices[n]);
       recycled(element);
       was.bySlot.set(taken[n], { key: keys[n], row, markup: markups.get(n)! });
-    });
+    }
     const owns = taken.map((slot) => `${listId}s${slot}`).join(' ');
     if (body.getAttribute('aria-owns') !== owns) body.setAttribute('aria-owns', owns);
     place();
@@ -242,6 +266,7 @@ export function WindowedList<R>({
   });
 
   const { drawn: drawnRef, redraw } = useDrawnRows(heights, view, rows, grewBelow, asked, writeInPlace);
+  // The latest function, read only by the observers' callbacks after a commit: any draw's is right.
   redrawNow.current = redraw;
   const drawn = drawnRef.current;
 
@@ -271,6 +296,12 @@ export function WindowedList<R>({
       now.set(key, element);
       return element;
     };
+    // The elements built, the slots given and the slots' rows (`rendering`) are written while drawing,
+    // for they are what this very draw hands React. A draw repeated (StrictMode) gives the same rows the
+    // same slots and builds the same elements. React drops a draw only in a transition, and the lists
+    // are drawn in one only as their page comes (the router's), when no element stands yet; what the
+    // elements show (`shown`) takes `rendering` only in the commit's layout effect, so a dropped draw
+    // never reaches it.
     built.current = now;
     if (!recycleRows) return { rows: indices.map((i, n) => draw(i, n)), owns: undefined };
     const taken = slots.assign(
