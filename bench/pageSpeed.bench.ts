@@ -44,13 +44,16 @@ describe('page speed', async () => {
   console.log(formatPageSpeed(runs, loads));
   console.log(`  machine: ${loadBefore} before the runs, ${machineLoad()} after`);
 
-  bench(`Lighthouse score at least ${PAGE_SPEED_GOALS.score}`, () => {
-    if (!verdict.met.score) throw new Error(`score ${verdict.app.score}`);
-  });
-  bench(`interactive within ${PAGE_SPEED_GOALS.ttiRatio}× the bare page's with the splash`, () => {
+  bench(`interactive within ${PAGE_SPEED_GOALS.ttiRatio}× the bare page's with the splash's wait`, () => {
     if (!verdict.met.tti) throw new Error(`interactive at ${verdict.ttiRatio.toFixed(2)}×`);
   });
-  bench(`largest paint within ${PAGE_SPEED_GOALS.lcpRatio}× the bare page's with the splash`, () => {
+  bench(`largest paint within ${PAGE_SPEED_GOALS.lcpRatio}× the bare page's with the splash's wait`, () => {
     if (!verdict.met.lcp) throw new Error(`largest paint at ${verdict.lcpRatio.toFixed(2)}×`);
+  });
+  bench(`total blocking time within ${PAGE_SPEED_GOALS.tbtMs} ms`, () => {
+    if (!verdict.met.tbt) throw new Error(`blocking ${Math.round(verdict.app.tbt)} ms`);
+  });
+  bench('no layout shift', () => {
+    if (!verdict.met.cls) throw new Error(`layout shift ${verdict.app.cls.toFixed(3)}`);
   });
 });

@@ -8,7 +8,7 @@ import { handleBannerTap } from '@/home/banner/bannerTap';
 import { Spinner } from '@/ui/elements/Spinner';
 import placeholder from '@/home/assets/train_banner.svg';
 import '@/home/banner/banner.css';
-import { useCarousel } from '@/ui/carousel/useCarousel';
+import { useCarouselAfterPaint } from '@/ui/carousel/useCarousel';
 import { useLatest } from '@/ui/useLatest';
 import { inertHtml } from '@/ui/html/inertHtml';
 
@@ -100,7 +100,7 @@ export const BannerWidget = observer(function BannerWidget({
   onBannerTap,
   reportError = (error) => console.error(error),
 }: BannerWidgetProps) {
-  const [viewportRef, embla] = useCarousel({
+  const [viewportRef, embla] = useCarouselAfterPaint({
     direction: 'rtl',
     align: 'start',
     containScroll: false,

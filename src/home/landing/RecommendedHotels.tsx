@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { formatRialAmount } from '@/foundation/validation/formatters';
 import {
   landingPriceCaption,
@@ -9,7 +9,7 @@ import {
 } from '@/home/landing/landingItems';
 import type { LandingPageController } from '@/home/landing/LandingPageController';
 import { Accommodations } from '@/shared/hotel/hotelResults';
-import { useCarousel } from '@/ui/carousel/useCarousel';
+import { useCarouselAfterPaint, type CarouselApi } from '@/ui/carousel/useCarousel';
 import { AppColors } from '@/ui/theme/palette';
 
 /** A recommended hotel as the landing page shows it: picture, name, stars and the price of one night. */
@@ -56,13 +56,17 @@ export const RecommendedHotels = observer(function RecommendedHotels({
   controller: LandingPageController;
 }) {
   const hotels = controller.recommendedHotels;
-  const [viewportRef, embla] = useCarousel({ direction: 'rtl', loop: hotels.length > 1 });
+  const [viewportRef, embla] = useCarouselAfterPaint({ direction: 'rtl', loop: hotels.length > 1 });
   const [index, setIndex] = useState(0);
+  // The list a carousel was last measured with: a new carousel has just measured the hotels drawn, and
+  // only a later list (a retry, the tab shown again) needs measuring again.
+  const measured = useRef<{ embla: CarouselApi; hotels: typeof hotels } | null>(null);
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => setIndex(embla.selectedScrollSnap());
     embla.on('select', onSelect);
-    embla.reInit();
+    if (measured.current?.embla === embla && measured.current.hotels !== hotels) embla.reInit();
+    measured.current = { embla, hotels };
     return () => {
       embla.off('select', onSelect);
     };

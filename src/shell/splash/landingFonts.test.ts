@@ -20,21 +20,26 @@ function warmer(failing: readonly string[] = []) {
 }
 
 describe('warmLandingFonts', () => {
-  it('fetches the regular and the bold file and loads each face only after its file is in', async () => {
+  it('fetches every weight the landing draws and loads each face only after its file is in', async () => {
     const { fake, steps } = warmer();
     await warmLandingFonts(fake);
-    expect(LANDING_FACES.map((f) => f.font)).toEqual(['400 16px yekan', '700 16px yekan']);
+    expect(LANDING_FACES.map((f) => f.font).sort()).toEqual([
+      '400 16px yekan',
+      '500 16px yekan',
+      '700 16px yekan',
+      '800 16px yekan',
+    ]);
     for (const { url, font } of LANDING_FACES) {
       expect(steps).toContain(`fetch ${url}`);
       expect(steps.indexOf(`load ${font}`)).toBeGreaterThan(steps.indexOf(`fetch ${url}`));
     }
   });
 
-  it('settles when a file cannot be fetched, and still warms the other face', async () => {
-    const [regular, bold] = LANDING_FACES;
+  it('settles when a file cannot be fetched, and still warms the others', async () => {
+    const [regular, ...others] = LANDING_FACES;
     const { fake, steps } = warmer([regular.url]);
     await expect(warmLandingFonts(fake)).resolves.toBeUndefined();
     expect(steps).not.toContain(`load ${regular.font}`);
-    expect(steps).toContain(`load ${bold.font}`);
+    for (const other of others) expect(steps).toContain(`load ${other.font}`);
   });
 });
