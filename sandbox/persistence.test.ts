@@ -2,10 +2,19 @@ import { existsSync, mkdtempSync, readFileSync, statSync, writeFileSync } from '
 import { serialize } from 'node:v8';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { crc32 } from 'node:zlib';
 import { hotelOrdersOf, type HotelOrder } from './data/hotelOrders';
 import { ordersOf, placeOrder } from './data/orders';
-import { snapshotOf, takeUpSnapshot, UnreadableStateFile } from './persistence';
+import {
+  ANONYMOUS_KEPT,
+  KEPT_STORES,
+  realDisk,
+  snapshotOf,
+  StateFile,
+  takeUpSnapshot,
+  UnreadableStateFile,
+} from './persistence';
 import { SandboxState } from './state';
 import { sandboxClient, TRAVELLER } from './testing';
 
@@ -132,5 +141,268 @@ describe('the sandbox kept in a file', () => {
     expect(again.byBasket.get(70001)!.status).toBe(3);
     // A snapshot of another seed is not this sandbox's.
     expect(takeUpSnapshot(new SandboxState(7), snapshotOf(state))).toBe(false);
+  });
+});
+
+/** A disk that fails every write while `broken` is set, as a full one does. */
+function breakableDisk() {
+  const full = () =>
+    Promise.reject(Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' }));
+  const disk = {
+    broken: false,
+    append: (path: string, bytes: Buffer) => (disk.broken ? full() : realDisk.append(path, bytes)),
+    replace: (path: string, bytes: Buffer) => (disk.broken ? full() : realDisk.replace(path, bytes)),
+  };
+  return disk;
+}
+
+const payFromWallet = (client: ReturnType<typeof sandboxClient>, referenceId: number) =>
+  client.call('POST', '/api/ordering/purchases/credit', { referenceId, discountCode: null });
+
+describe('a state file that cannot be written', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('refuses the wallet payment waiting for it and says so: the balance is as before, after a restart too', async () => {
+    const file = stateFile();
+    const disk = breakableDisk();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const client = sandboxClient(undefined, { stateFile: file, stateFileOptions: { disk } });
+    const orders = ordersOf(client.sandbox.state);
+    placeOrder(orders, 30001, TRAVELLER);
+    placeOrder(orders, 30002, TRAVELLER);
+    await client.call('PUT', '/__sandbox/wallet', { credit: 50_000_000 });
+    expect(await (await payFromWallet(client, 30001)).json()).toMatchObject({ success: true });
+    const before = await client.json('GET', '/__sandbox/payments');
+
+    disk.broken = true;
+    const refused = await payFromWallet(client, 30002);
+    expect(refused.status).toBe(500);
+    expect(await refused.json()).toMatchObject({ success: false });
+    expect(errors).toHaveBeenCalledWith(
+      expect.stringContaining('refused POST /api/ordering/purchases/credit'),
+    );
+    const after = await client.json('GET', '/__sandbox/payments');
+    expect(after.wallet).toBe(before.wallet);
+    expect(after.debits).toEqual(before.debits);
+
+    // A server started on what the failed write left has the same balance, and the basket still to pay.
+    disk.broken = false;
+    const again = restarted(file);
+    const kept = await again.json('GET', '/__sandbox/payments');
+    expect([kept.wallet, kept.debits]).toEqual([before.wallet, before.debits]);
+    expect(await (await payFromWallet(again, 30002)).json()).toMatchObject({ success: true });
+    expect(((await again.json('GET', '/__sandbox/payments')).debits as Json[]).map((d) => d.basket)).toEqual([
+      30001, 30002,
+    ]);
+    // And the first server, whose disk came back, pays it too: the refused payment took nothing.
+    expect(await (await payFromWallet(client, 30002)).json()).toMatchObject({ success: true });
+  });
+
+  it('keeps what a request changed in memory when only a later write waits on it, and writes it whole next', async () => {
+    const file = stateFile();
+    const disk = breakableDisk();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const client = sandboxClient(undefined, { stateFile: file, stateFileOptions: { disk } });
+    await client.sandbox.flush();
+    disk.broken = true;
+    expect((await client.call('PUT', '/__sandbox/orders/40001', { total: 1_234_000 })).ok).toBe(true);
+    expect(await client.sandbox.flush()).toBe(false);
+    disk.broken = false;
+    expect(await client.sandbox.flush()).toBe(true);
+    expect(ordersOf(restarted(file).sandbox.state).orders.get(40001)?.total).toBe(1_234_000);
+  });
+});
+
+describe('a state file damaged or made elsewhere', () => {
+  /** A file of several records: a session, a payment, and changes written a moment later. */
+  async function keptFile(): Promise<{ file: string; bytes: Buffer }> {
+    const file = stateFile();
+    const client = sandboxClient(undefined, { stateFile: file });
+    placeOrder(ordersOf(client.sandbox.state), 30001, TRAVELLER);
+    await client.call('PUT', '/__sandbox/wallet', { credit: 50_000_000 });
+    await client.sandbox.flush();
+    await payFromWallet(client, 30001);
+    await client.call('PUT', '/__sandbox/orders/40001', { total: 1_000_000 });
+    await client.sandbox.flush();
+    return { file, bytes: readFileSync(file) };
+  }
+
+  const header = Buffer.from('PELORA-SANDBOX-STATE\n\u0003', 'latin1');
+  const record = (value: unknown) => {
+    const payload = serialize(value);
+    const frame = Buffer.alloc(8);
+    frame.writeUInt32LE(payload.length, 0);
+    frame.writeUInt32LE(crc32(payload), 4);
+    return Buffer.concat([frame, payload]);
+  };
+  const flipped = (at: (length: number) => number) => (bytes: Buffer) => {
+    const copy = Buffer.from(bytes);
+    copy[at(copy.length)] ^= 0x10;
+    return copy;
+  };
+
+  it('reads back the file it wrote', async () => {
+    const { file } = await keptFile();
+    expect(ordersOf(restarted(file).sandbox.state).orders.get(40001)?.total).toBe(1_000_000);
+  });
+
+  it.each([
+    ['a byte flipped in its header', flipped(() => 3)],
+    ['a byte flipped in its first record', flipped(() => header.length + 40)],
+    ['a byte flipped in its last record', flipped((n) => n - 2)],
+    ['its end cut off', (bytes: Buffer) => bytes.subarray(0, bytes.length - 7)],
+    ['its header alone', () => header],
+    [
+      'a record that claims more bytes than there are',
+      (bytes: Buffer) => Buffer.concat([bytes, record(0).subarray(0, 4)]),
+    ],
+    [
+      'a crafted record whose checksum holds, changing what is not a list',
+      (bytes: Buffer) =>
+        Buffer.concat([bytes, record({ kind: 'changes', ops: [['set', 'orders', 'wallet', 1, 5]] })]),
+    ],
+    [
+      'a crafted file whose checksum holds, of a store that is a number',
+      () =>
+        Buffer.concat([
+          header,
+          record({
+            kind: 'whole',
+            format: 3,
+            seed: 1405,
+            sessions: { keys: new Map(), signIns: new Map(), replaced: new Map() },
+            stores: [['orders', 5]],
+          }),
+        ]),
+    ],
+    [
+      'a crafted file whose checksum holds, of another store',
+      () =>
+        Buffer.concat([
+          header,
+          record({ kind: 'whole', format: 3, seed: 1405, sessions: null, stores: [['leads', []]] }),
+        ]),
+    ],
+  ])('stops the start over %s, as over any file it cannot read', async (_, damage) => {
+    const { file, bytes } = await keptFile();
+    const damaged = damage(bytes);
+    writeFileSync(file, damaged);
+    expect(() => restarted(file)).toThrow(new UnreadableStateFile(file).message);
+    expect(readFileSync(file).equals(damaged)).toBe(true);
+  });
+});
+
+describe('the journal the state file is', () => {
+  it.each([
+    ['written whole after every change', 1],
+    ['never written whole again', Number.MAX_SAFE_INTEGER],
+  ])('keeps every kept fact, %s', async (_, compactAtBytes) => {
+    const file = stateFile();
+    const client = sandboxClient(undefined, { stateFile: file, stateFileOptions: { compactAtBytes } });
+    const state = client.sandbox.state;
+    const orders = ordersOf(state);
+    for (const id of [30001, 30002, 30003]) placeOrder(orders, id, TRAVELLER);
+    await client.call('PUT', '/__sandbox/wallet', { credit: 90_000_000 });
+    await payFromWallet(client, 30001);
+    const started = await client.result('POST', '/api/ordering/purchases/bank-gateway', {
+      discountCode: null,
+      referenceId: 30002,
+      paymentBankGateway: 5,
+    });
+    await client.call('POST', `/__sandbox/bank/${started.invoiceKey as string}/pay`);
+    await client.call('PUT', '/__sandbox/orders/30003', { total: 3_000_000 });
+    // One object under two keys, changed deep inside after it was written; a store that is a Map; a
+    // list shortened in place.
+    const hotels = hotelOrdersOf(state);
+    const order = {
+      basketId: 70001,
+      basketGuid: 'g',
+      status: 0,
+      calls: { status: 0 },
+    } as unknown as HotelOrder;
+    hotels.byBasket.set(70001, order);
+    hotels.byGuid.set('g', order);
+    await client.sandbox.flush();
+    hotels.byGuid.get('g')!.calls.status = 4;
+    state.store('trainDiscountChecks', () => new Map<string, number>()).set('61001:OFF10', 9_000_000);
+    orders.debits.push({ basket: 1, via: 'credit', amount: 1 });
+    orders.debits.splice(1, 1);
+    const signedInAgain = state.sessions.signIn(state.sessions.handshake(null).key, TRAVELLER);
+    await client.sandbox.flush();
+
+    const back = restarted(file).sandbox.state;
+    for (const name of KEPT_STORES) {
+      expect(back.rawStores([name]), name).toEqual(state.rawStores([name]));
+    }
+    const [, raw] = back.rawStores(['hotelOrders'])[0] as [string, typeof hotels];
+    expect(raw.byGuid.get('g')).toBe(raw.byBasket.get(70001));
+    expect(raw.byBasket.get(70001)?.calls.status).toBe(4);
+    expect(back.sessions.get(signedInAgain.key)).toMatchObject({ mobile: TRAVELLER });
+    expect(
+      back.sessions
+        .liveKeys()
+        .map((k) => k.key)
+        .sort(),
+    ).toEqual(
+      state.sessions
+        .liveKeys()
+        .map((k) => k.key)
+        .sort(),
+    );
+  });
+
+  it('keeps at most the latest anonymous visitors, so handshakes without a cookie do not grow it without bound', async () => {
+    const file = stateFile();
+    const state = new SandboxState(1405);
+    const kept = new StateFile(file, state, { compactAtBytes: 32 * 1024 });
+    const traveller = state.sessions.signIn(state.sessions.handshake(null).key, TRAVELLER);
+    const first = state.sessions.handshake(null).key;
+    let largest = 0;
+    let latest = '';
+    for (let i = 0; i < 8 * ANONYMOUS_KEPT; i += 1) {
+      latest = state.sessions.handshake(null).key;
+      if (i % 100 === 99) {
+        await kept.flush();
+        largest = Math.max(largest, statSync(file).size);
+      }
+    }
+    await kept.flush();
+    // Half of what all of them weigh, kept whole.
+    const all = state.sessions.kept();
+    expect(largest).toBeLessThan(Buffer.byteLength(JSON.stringify([[...all.keys], [...all.signIns]])) / 2);
+
+    const back = new SandboxState(1405);
+    new StateFile(file, back).restore();
+    expect(back.sessions.get(traveller.key)).toMatchObject({ mobile: TRAVELLER });
+    expect(back.sessions.has(latest)).toBe(true);
+    expect(back.sessions.has(first)).toBe(false);
+  });
+
+  it('takes up a file of the sandbox before the journal, and writes it as a journal from then on', async () => {
+    const file = stateFile();
+    const old = new SandboxState(1405);
+    placeOrder(ordersOf(old), 30001, TRAVELLER);
+    ordersOf(old).debits.push({ basket: 30001, via: 'credit', amount: 10_000_000 });
+    old.sessions.set('traveller', { createdAt: 0, mobile: TRAVELLER });
+    writeFileSync(
+      file,
+      serialize({
+        format: 2,
+        seed: 1405,
+        sessions: old.sessions.kept(),
+        stores: old.storesNamed(KEPT_STORES),
+      }),
+    );
+
+    const client = restarted(file);
+    expect((await client.json('GET', '/__sandbox/payments')).debits).toMatchObject([{ basket: 30001 }]);
+    await client.call('PUT', '/__sandbox/orders/40001', { total: 1_000_000 });
+    await client.sandbox.flush();
+    expect(readFileSync(file).subarray(0, 20).toString('latin1')).toBe('PELORA-SANDBOX-STATE');
+
+    const again = restarted(file);
+    expect(again.sandbox.state.sessions.has('traveller')).toBe(true);
+    expect(ordersOf(again.sandbox.state).debits).toMatchObject([{ basket: 30001 }]);
+    expect(ordersOf(again.sandbox.state).orders.get(40001)?.total).toBe(1_000_000);
   });
 });

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll } from 'vitest';
 import { serve, type ServerType } from '@hono/node-server';
 import { createSandbox, type Sandbox } from './app';
+import type { StateFileOptions } from './persistence';
 
 /** A sandbox listening on a local port, for tests that need a real socket. */
 export interface ServedSandbox {
@@ -70,9 +71,18 @@ export function travellerCookie(
  */
 export function sandboxClient(
   seed?: number,
-  options: { stateFile?: string; knownSession?: boolean; mobile?: string | null } = {},
+  options: {
+    stateFile?: string;
+    stateFileOptions?: StateFileOptions;
+    knownSession?: boolean;
+    mobile?: string | null;
+  } = {},
 ) {
-  const sandbox = createSandbox({ seed, stateFile: options.stateFile });
+  const sandbox = createSandbox({
+    seed,
+    stateFile: options.stateFile,
+    stateFileOptions: options.stateFileOptions,
+  });
   const cookie =
     options.knownSession === false
       ? '_session=traveller'
