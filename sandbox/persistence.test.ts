@@ -293,10 +293,8 @@ describe('a state file damaged or made elsewhere', () => {
 });
 
 describe('the journal the state file is', () => {
-  it.each([
-    ['written whole after every change', 1],
-    ['never written whole again', Number.MAX_SAFE_INTEGER],
-  ])('keeps every kept fact, %s', async (_, compactAtBytes) => {
+  /** Payments, a bank answer, changed orders and sessions, one object under two keys, a Map store. */
+  async function journeys(compactAtBytes: number) {
     const file = stateFile();
     const client = sandboxClient(undefined, { stateFile: file, stateFileOptions: { compactAtBytes } });
     const state = client.sandbox.state;
@@ -310,9 +308,6 @@ describe('the journal the state file is', () => {
       paymentBankGateway: 5,
     });
     await client.call('POST', `/__sandbox/bank/${started.invoiceKey as string}/pay`);
-    await client.call('PUT', '/__sandbox/orders/30003', { total: 3_000_000 });
-    // One object under two keys, changed deep inside after it was written; a store that is a Map; a
-    // list shortened in place.
     const hotels = hotelOrdersOf(state);
     const order = {
       basketId: 70001,
@@ -322,33 +317,46 @@ describe('the journal the state file is', () => {
     } as unknown as HotelOrder;
     hotels.byBasket.set(70001, order);
     hotels.byGuid.set('g', order);
-    await client.sandbox.flush();
+    for (let i = 0; i < 40; i += 1) {
+      await client.call('PUT', `/__sandbox/orders/${40_000 + (i % 10)}`, { total: 1_000_000 + i });
+      await client.sandbox.flush();
+    }
+    // Changed deep inside after it was written; a store that is a Map; a list shortened in place.
     hotels.byGuid.get('g')!.calls.status = 4;
     state.store('trainDiscountChecks', () => new Map<string, number>()).set('61001:OFF10', 9_000_000);
     orders.debits.push({ basket: 1, via: 'credit', amount: 1 });
     orders.debits.splice(1, 1);
-    const signedInAgain = state.sessions.signIn(state.sessions.handshake(null).key, TRAVELLER);
+    state.sessions.signIn(state.sessions.handshake(null).key, TRAVELLER);
     await client.sandbox.flush();
+    return { file, state };
+  }
 
-    const back = restarted(file).sandbox.state;
-    for (const name of KEPT_STORES) {
-      expect(back.rawStores([name]), name).toEqual(state.rawStores([name]));
+  const liveKeys = (state: SandboxState) =>
+    state.sessions
+      .liveKeys()
+      .map((k) => `${k.key} ${k.mobile}`)
+      .sort();
+
+  it('keeps every kept fact whether written whole again as it grows or never, and one object as one', async () => {
+    const compacted = await journeys(1);
+    const appended = await journeys(Number.MAX_SAFE_INTEGER);
+    // Written whole again, the file holds the state once, not every change made to it.
+    expect(statSync(compacted.file).size).toBeLessThan(statSync(appended.file).size / 2);
+    for (const { file, state } of [compacted, appended]) {
+      const back = restarted(file);
+      for (const name of KEPT_STORES)
+        expect(back.sandbox.state.rawStores([name]), name).toEqual(state.rawStores([name]));
+      expect(liveKeys(back.sandbox.state)).toEqual(liveKeys(state));
+
+      // The object two indexes share is still one, after a restart and a change through either.
+      hotelOrdersOf(back.sandbox.state).byBasket.get(70001)!.status = 9;
+      await back.sandbox.flush();
+      const [[, hotels]] = restarted(file).sandbox.state.rawStores(['hotelOrders']) as [
+        [string, ReturnType<typeof hotelOrdersOf>],
+      ];
+      expect(hotels.byGuid.get('g')).toBe(hotels.byBasket.get(70001));
+      expect(hotels.byGuid.get('g')).toMatchObject({ status: 9, calls: { status: 4 } });
     }
-    const [, raw] = back.rawStores(['hotelOrders'])[0] as [string, typeof hotels];
-    expect(raw.byGuid.get('g')).toBe(raw.byBasket.get(70001));
-    expect(raw.byBasket.get(70001)?.calls.status).toBe(4);
-    expect(back.sessions.get(signedInAgain.key)).toMatchObject({ mobile: TRAVELLER });
-    expect(
-      back.sessions
-        .liveKeys()
-        .map((k) => k.key)
-        .sort(),
-    ).toEqual(
-      state.sessions
-        .liveKeys()
-        .map((k) => k.key)
-        .sort(),
-    );
   });
 
   it('keeps at most the latest anonymous visitors, so handshakes without a cookie do not grow it without bound', async () => {
