@@ -113,7 +113,8 @@ export class ChangeWatch {
     return target;
   }
 
-  private plain(value: unknown): unknown {
+  /** What a face shows; anything else as it is. */
+  plain(value: unknown): unknown {
     return typeof value === 'object' && value !== null ? (this.bareOf.get(value) ?? value) : value;
   }
 

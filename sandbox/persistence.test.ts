@@ -9,7 +9,7 @@ import { ordersOf, placeOrder } from './data/orders';
 import {
   ANONYMOUS_KEPT,
   KEPT_STORES,
-  realDisk,
+  FileDisk,
   snapshotOf,
   StateFile,
   takeUpSnapshot,
@@ -146,12 +146,17 @@ describe('the sandbox kept in a file', () => {
 
 /** A disk that fails every write while `broken` is set, as a full one does. */
 function breakableDisk() {
-  const full = () =>
-    Promise.reject(Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' }));
+  const noSpace = () => Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
+  const real = new FileDisk();
   const disk = {
     broken: false,
-    append: (path: string, bytes: Buffer) => (disk.broken ? full() : realDisk.append(path, bytes)),
-    replace: (path: string, bytes: Buffer) => (disk.broken ? full() : realDisk.replace(path, bytes)),
+    close: () => real.close(),
+    write: (path: string, pieces: { at: number; bytes: Buffer }[]) => {
+      if (disk.broken) throw noSpace();
+      real.write(path, pieces);
+    },
+    replace: (path: string, bytes: Buffer) =>
+      disk.broken ? Promise.reject(noSpace()) : real.replace(path, bytes),
   };
   return disk;
 }
@@ -227,7 +232,7 @@ describe('a state file damaged or made elsewhere', () => {
     return { file, bytes: readFileSync(file) };
   }
 
-  const header = Buffer.from('PELORA-SANDBOX-STATE\n\u0003', 'latin1');
+  const magic = Buffer.from('PELORA-SANDBOX-STATE\n\u0003', 'latin1');
   const record = (value: unknown) => {
     const payload = serialize(value);
     const frame = Buffer.alloc(8);
@@ -235,37 +240,53 @@ describe('a state file damaged or made elsewhere', () => {
     frame.writeUInt32LE(crc32(payload), 4);
     return Buffer.concat([frame, payload]);
   };
+  /** The bytes with the end mark after the magic saying they are whole, its checksum right. */
+  const claimed = (bytes: Buffer) => {
+    const copy = Buffer.from(bytes);
+    copy.writeUInt32LE(copy.length, magic.length);
+    copy.writeUInt32LE(crc32(copy.subarray(magic.length, magic.length + 4)), magic.length + 4);
+    return copy;
+  };
+  const crafted = (...records: Buffer[]) => claimed(Buffer.concat([magic, Buffer.alloc(8), ...records]));
   const flipped = (at: (length: number) => number) => (bytes: Buffer) => {
     const copy = Buffer.from(bytes);
     copy[at(copy.length)] ^= 0x10;
     return copy;
   };
 
-  it('reads back the file it wrote', async () => {
-    const { file } = await keptFile();
+  it('reads back the file it wrote, and leaves out a write a kill cut off past its end mark', async () => {
+    const { file, bytes } = await keptFile();
     expect(ordersOf(restarted(file).sandbox.state).orders.get(40001)?.total).toBe(1_000_000);
+    const cut = record({ kind: 'changes', ops: [['set', 'orders', 'orders', 40001, { total: 1 }]] });
+    writeFileSync(file, Buffer.concat([bytes, cut.subarray(0, cut.length - 3)]));
+    const again = restarted(file);
+    expect(ordersOf(again.sandbox.state).orders.get(40001)?.total).toBe(1_000_000);
+    // The next write lies over the cut-off one.
+    await again.call('PUT', '/__sandbox/orders/40002', { total: 2_000_000 });
+    await again.sandbox.flush();
+    const third = ordersOf(restarted(file).sandbox.state);
+    expect([third.orders.get(40001)?.total, third.orders.get(40002)?.total]).toEqual([1_000_000, 2_000_000]);
   });
 
   it.each([
-    ['a byte flipped in its header', flipped(() => 3)],
-    ['a byte flipped in its first record', flipped(() => header.length + 40)],
+    ['a byte flipped in its magic', flipped(() => 3)],
+    ['a byte flipped in its end mark', flipped(() => magic.length + 1)],
+    ['a byte flipped in its first record', flipped(() => magic.length + 48)],
     ['a byte flipped in its last record', flipped((n) => n - 2)],
     ['its end cut off', (bytes: Buffer) => bytes.subarray(0, bytes.length - 7)],
-    ['its header alone', () => header],
+    ['its header alone', () => crafted()],
+    ['a record that claims more bytes than there are', () => crafted(record(0).subarray(0, 6))],
     [
-      'a record that claims more bytes than there are',
-      (bytes: Buffer) => Buffer.concat([bytes, record(0).subarray(0, 4)]),
-    ],
-    [
-      'a crafted record whose checksum holds, changing what is not a list',
+      'a crafted record whose checksums hold, changing what is not a list',
       (bytes: Buffer) =>
-        Buffer.concat([bytes, record({ kind: 'changes', ops: [['set', 'orders', 'wallet', 1, 5]] })]),
+        claimed(
+          Buffer.concat([bytes, record({ kind: 'changes', ops: [['set', 'orders', 'wallet', 1, 5]] })]),
+        ),
     ],
     [
-      'a crafted file whose checksum holds, of a store that is a number',
+      'a crafted file whose checksums hold, of a store that is a number',
       () =>
-        Buffer.concat([
-          header,
+        crafted(
           record({
             kind: 'whole',
             format: 3,
@@ -273,15 +294,12 @@ describe('a state file damaged or made elsewhere', () => {
             sessions: { keys: new Map(), signIns: new Map(), replaced: new Map() },
             stores: [['orders', 5]],
           }),
-        ]),
+        ),
     ],
     [
-      'a crafted file whose checksum holds, of another store',
+      'a crafted file whose checksums hold, of another store',
       () =>
-        Buffer.concat([
-          header,
-          record({ kind: 'whole', format: 3, seed: 1405, sessions: null, stores: [['leads', []]] }),
-        ]),
+        crafted(record({ kind: 'whole', format: 3, seed: 1405, sessions: null, stores: [['leads', []]] })),
     ],
   ])('stops the start over %s, as over any file it cannot read', async (_, damage) => {
     const { file, bytes } = await keptFile();
@@ -317,7 +335,7 @@ describe('the journal the state file is', () => {
     } as unknown as HotelOrder;
     hotels.byBasket.set(70001, order);
     hotels.byGuid.set('g', order);
-    for (let i = 0; i < 40; i += 1) {
+    for (let i = 0; i < 100; i += 1) {
       await client.call('PUT', `/__sandbox/orders/${40_000 + (i % 10)}`, { total: 1_000_000 + i });
       await client.sandbox.flush();
     }

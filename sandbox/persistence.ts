@@ -1,5 +1,5 @@
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { appendFile, chmod, rename, rm, truncate, writeFile } from 'node:fs/promises';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
+import { chmod, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { deserialize, serialize } from 'node:v8';
 import { crc32 } from 'node:zlib';
@@ -12,9 +12,10 @@ import type { SandboxState } from './state';
  * that hold what travellers booked and paid (orders, baskets, invoices, debits, the bank's answers). Seeded
  * data is made again from the seed. The file is a journal: the whole kept state once, then one record
  * per write that holds only the entries changed since the one before (`changes.ts` notes them), so a
- * write costs the same however much is kept. Once the records outweigh the whole, the file is written
+ * write costs the same however much is kept. Once the records weigh twice the whole, the file is written
  * whole again (to a new file renamed over the old one, so a reader never sees it half-written). Every
- * record carries a checksum: a damaged or foreign file stops the start.
+ * record carries a checksum, and the header marks how far the records reach, set once a record is
+ * written: a write a kill cut off is left out, and a damaged, cut or foreign file stops the start.
  *
  * Writes happen off the request path: changes are gathered and written together a moment later. A
  * request that moved money waits for the write that holds it before it is answered, so a server killed
@@ -42,13 +43,31 @@ const SESSIONS = '#sessions';
 const WHOLE_FORMAT = 2;
 const FORMAT = 3;
 const MAGIC = Buffer.from('PELORA-SANDBOX-STATE\n', 'latin1');
-const HEADER = Buffer.concat([MAGIC, Buffer.from([FORMAT])]);
+/**
+ * After the magic and the format, how far the file holds whole records, with its checksum: a record
+ * is claimed there only once it is written, so a write that a kill cut off is not read.
+ */
+const END_AT = MAGIC.length + 1;
+const HEADER_LENGTH = END_AT + 8;
 /** A record: its length and its checksum (CRC-32), four bytes each, then the record. */
 const FRAME = 8;
 
+function endMark(end: number): Buffer {
+  const mark = Buffer.alloc(8);
+  mark.writeUInt32LE(end, 0);
+  mark.writeUInt32LE(crc32(mark.subarray(0, 4)), 4);
+  return mark;
+}
+
+/** A file holding the kept state whole. */
+function wholeFile(whole: Whole): Buffer {
+  const record = framed(serialize(whole));
+  return Buffer.concat([MAGIC, Buffer.from([FORMAT]), endMark(HEADER_LENGTH + record.length), record]);
+}
+
 /** How long changes are gathered before they are written, ms. */
 export const WRITE_DELAY_MS = 25;
-/** The file is written whole again once its records weigh this much and more than the whole did. */
+/** The file is written whole again once its records weigh this much and twice what the whole did. */
 export const COMPACT_AT_BYTES = 1024 * 1024;
 /** Anonymous visitors' sign-ins a rewritten file keeps, the latest used first. */
 export const ANONYMOUS_KEPT = 1000;
@@ -117,7 +136,7 @@ function wholeOf(state: SandboxState, sessions: unknown): Whole {
 /** The state's kept part as the bytes of a file that holds it whole. */
 export function snapshotOf(state: SandboxState): Buffer {
   const sessions = boundedSessions(state.sessions.kept());
-  return Buffer.concat([HEADER, framed(serialize(wholeOf(state, sessions)))]);
+  return wholeFile(wholeOf(state, sessions));
 }
 
 /** Raised on any record that cannot be laid over the kept state. */
@@ -179,24 +198,32 @@ interface Taken {
   stores: Map<string, unknown>;
   /** A file of the sandbox before the journal: the next write rewrites it. */
   whole: boolean;
-  /** How much of the bytes is records whole (the file may end with a write cut off). */
+  /** How far the file's first record, the whole state, reaches. */
   wholeBytes: number;
+  /** How far the file holds records: the next is written there. */
+  end: number;
 }
 
-function readJournal(bytes: Buffer, seed: number): Taken {
-  let at = HEADER.length;
+function readJournal(file: Buffer, seed: number): Taken {
+  if (file.length < HEADER_LENGTH) throw new Unreadable();
+  const end = file.readUInt32LE(END_AT);
+  if (crc32(file.subarray(END_AT, END_AT + 4)) !== file.readUInt32LE(END_AT + 4)) throw new Unreadable();
+  // Shorter than it says: cut off. Longer: a write a kill cut off, never answered, is left out.
+  if (end > file.length || end <= HEADER_LENGTH) throw new Unreadable();
+  const bytes = file.subarray(0, end);
+  let at = HEADER_LENGTH;
   const stores = new Map<string, unknown>();
   let wholeBytes = 0;
   while (at < bytes.length) {
     if (at + FRAME > bytes.length) throw new Unreadable();
     const length = bytes.readUInt32LE(at);
     const sum = bytes.readUInt32LE(at + 4);
-    const end = at + FRAME + length;
-    if (end > bytes.length) throw new Unreadable();
-    const payload = bytes.subarray(at + FRAME, end);
+    const next = at + FRAME + length;
+    if (next > bytes.length) throw new Unreadable();
+    const payload = bytes.subarray(at + FRAME, next);
     if (crc32(payload) !== sum) throw new Unreadable();
     const record = deserialize(payload) as Whole | Changes;
-    if (at === HEADER.length) {
+    if (at === HEADER_LENGTH) {
       if (record?.kind !== 'whole' || record.format !== FORMAT || record.seed !== seed)
         throw new Unreadable();
       if (!Array.isArray(record.stores)) throw new Unreadable();
@@ -205,15 +232,14 @@ function readJournal(bytes: Buffer, seed: number): Taken {
         stores.set(entry[0], entry[1]);
       }
       stores.set(SESSIONS, record.sessions);
-      wholeBytes = end;
+      wholeBytes = next;
     } else {
       if (record?.kind !== 'changes' || !Array.isArray(record.ops)) throw new Unreadable();
       for (const op of record.ops) applyOp(stores, op);
     }
-    at = end;
+    at = next;
   }
-  if (at === HEADER.length) throw new Unreadable();
-  return { stores, whole: false, wholeBytes };
+  return { stores, whole: false, wholeBytes, end };
 }
 
 /** A file written before the journal: the kept state once, as one structured clone. */
@@ -225,7 +251,7 @@ function readWhole(bytes: Buffer, seed: number): Taken {
   for (const entry of kept.stores)
     if (Array.isArray(entry) && isKeptStore(entry[0])) stores.set(entry[0], entry[1]);
   stores.set(SESSIONS, kept.sessions);
-  return { stores, whole: true, wholeBytes: bytes.length };
+  return { stores, whole: true, wholeBytes: bytes.length, end: bytes.length };
 }
 
 function readKept(bytes: Buffer, seed: number): Taken | null {
@@ -272,14 +298,41 @@ export class UnreadableStateFile extends Error {
 
 /** How a state file reaches the disk; a test lays a failing one in. */
 export interface StateDisk {
-  append(path: string, bytes: Buffer): Promise<void>;
+  /** Writes each piece at its place in the file, in order, each once the one before is written. */
+  write(path: string, pieces: { at: number; bytes: Buffer }[]): void;
   /** Writes a file whole, in place of any there, readable by its owner only. */
   replace(path: string, bytes: Buffer): Promise<void>;
+  /** The file was removed: let go of it. */
+  close(): void;
 }
 
-export const realDisk: StateDisk = {
-  append: (path, bytes) => appendFile(path, bytes),
-  async replace(path, bytes) {
+/**
+ * The disk itself. The file stays open between writes, and a record is written at once, as the request
+ * that waits for it ends: two small writes to the system's cache, cheaper than a trip through the
+ * thread pool and back.
+ */
+export class FileDisk implements StateDisk {
+  private open: { path: string; fd: number } | null = null;
+
+  write(path: string, pieces: { at: number; bytes: Buffer }[]): void {
+    if (this.open?.path !== path) {
+      this.close();
+      this.open = { path, fd: openSync(path, 'r+') };
+    }
+    const { fd } = this.open;
+    try {
+      for (const { at, bytes } of pieces)
+        for (let done = 0; done < bytes.length;)
+          done += writeSync(fd, bytes, done, bytes.length - done, at + done);
+    } catch (error) {
+      this.close();
+      throw error;
+    }
+  }
+
+  async replace(path: string, bytes: Buffer): Promise<void> {
+    // The path is to name a new file: the open one is left behind.
+    this.close();
     mkdirSync(dirname(path), { recursive: true });
     const partial = `${path}.${process.pid}.partial`;
     try {
@@ -291,8 +344,19 @@ export const realDisk: StateDisk = {
       await rm(partial, { force: true });
       throw error;
     }
-  },
-};
+  }
+
+  close(): void {
+    if (this.open === null) return;
+    const { fd } = this.open;
+    this.open = null;
+    try {
+      closeSync(fd);
+    } catch {
+      // Gone with the file already.
+    }
+  }
+}
 
 export interface StateFileOptions {
   delayMs?: number;
@@ -332,7 +396,7 @@ export class StateFile {
   ) {
     this.delayMs = options.delayMs ?? WRITE_DELAY_MS;
     this.compactAtBytes = options.compactAtBytes ?? COMPACT_AT_BYTES;
-    this.disk = options.disk ?? realDisk;
+    this.disk = options.disk ?? new FileDisk();
     state.watch = {
       face: (name, store) =>
         (KEPT_STORES as readonly string[]).includes(name) ? this.watch.face(name, store) : store,
@@ -354,7 +418,7 @@ export class StateFile {
     }
     const taken = readKept(bytes, this.state.seed);
     if (taken === null || !layOver(this.state, taken)) throw new UnreadableStateFile(this.path);
-    this.tookUp(taken, bytes.length);
+    this.tookUp(taken);
   }
 
   /** Asks for a write a moment from now; asks made meanwhile share it. */
@@ -397,6 +461,7 @@ export class StateFile {
     this.generation += 1;
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    this.disk.close();
     rmSync(this.path, { force: true });
     this.size = null;
     this.rewrite = true;
@@ -409,12 +474,12 @@ export class StateFile {
     this.state.sessions.takeUp(this.watch.face(SESSIONS, this.sessions));
   }
 
-  private tookUp(taken: Taken, bytes: number): void {
+  private tookUp(taken: Taken): void {
     this.watchSessions();
     for (const [name, store] of this.state.rawStores(KEPT_STORES)) this.watch.learn(name, store);
     this.watch.learn(SESSIONS, this.sessions);
     this.watch.forget();
-    this.size = bytes;
+    this.size = taken.end;
     this.wholeSize = taken.wholeBytes;
     this.rewrite = taken.whole;
   }
@@ -433,24 +498,39 @@ export class StateFile {
     }
     const whole = this.rewrite || this.size === null;
     if (!whole && !this.watch.pending) return true;
-    const sizeBefore = this.size;
     let bytes: Buffer;
     if (whole) {
-      const sessions = boundedSessions(this.watch.bare<KeptSessions>(this.state.sessions.kept()));
-      for (const [, store] of this.state.rawStores(KEPT_STORES)) this.watch.bare(store);
+      const book = Object.entries(this.state.sessions.kept()).map(([name, value]) => [
+        name,
+        this.watch.plain(value),
+      ]);
+      const sessions = boundedSessions(Object.fromEntries(book) as KeptSessions);
       this.watch.forget();
-      bytes = Buffer.concat([HEADER, framed(serialize(wholeOf(this.state, sessions)))]);
+      try {
+        bytes = wholeFile(wholeOf(this.state, sessions));
+      } catch {
+        // A route put a face into a store (a clone cannot take one): everything is laid bare, once.
+        for (const [, store] of this.state.rawStores(KEPT_STORES)) this.watch.bare(store);
+        bytes = wholeFile(wholeOf(this.state, this.watch.bare(sessions)));
+      }
     } else {
       bytes = framed(serialize({ kind: 'changes', ops: this.opsOf(this.watch.take()) } satisfies Changes));
     }
     try {
       if (whole) await this.disk.replace(this.path, bytes);
-      else await this.disk.append(this.path, bytes);
+      else {
+        const end = (this.size ?? 0) + bytes.length;
+        this.disk.write(this.path, [
+          { at: this.size ?? 0, bytes },
+          { at: END_AT, bytes: endMark(end) },
+        ]);
+      }
     } catch (error) {
-      return this.failed(error, durable, sizeBefore);
+      return this.failed(error, durable);
     }
     if (generation !== this.generation) {
       // A reset came while writing: the file it removed stays removed.
+      this.disk.close();
       rmSync(this.path, { force: true });
       return true;
     }
@@ -461,7 +541,7 @@ export class StateFile {
       this.rewrite = false;
     } else {
       this.size = (this.size ?? 0) + bytes.length;
-      if (this.size - this.wholeSize > Math.max(this.compactAtBytes, this.wholeSize)) {
+      if (this.size - this.wholeSize > Math.max(this.compactAtBytes, 2 * this.wholeSize)) {
         // Written whole again a moment from now, off the request that filled it.
         this.rewrite = true;
         this.schedule();
@@ -470,9 +550,8 @@ export class StateFile {
     return true;
   }
 
-  private async failed(error: unknown, durable: boolean, sizeBefore: number | null): Promise<boolean> {
-    // A record cut off by the failure would make the file unreadable: the file ends where it did.
-    if (sizeBefore !== null) await truncate(this.path, sizeBefore).catch(() => undefined);
+  private failed(error: unknown, durable: boolean): boolean {
+    // Whatever part of the record reached the disk lies past the file's end mark and is not read.
     this.rewrite = true;
     if (!durable) {
       // Nothing waits for it: what changed stays, and goes into the next write, of the whole state.
@@ -501,10 +580,9 @@ export class StateFile {
       return;
     }
     try {
-      const bytes = readFileSync(this.path).subarray(0, this.size);
-      const taken = readKept(bytes, this.state.seed);
+      const taken = readKept(readFileSync(this.path), this.state.seed);
       if (taken && layOver(this.state, taken)) {
-        this.tookUp(taken, bytes.length);
+        this.tookUp(taken);
         this.rewrite = true;
         return;
       }
