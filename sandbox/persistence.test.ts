@@ -377,6 +377,52 @@ describe('the journal the state file is', () => {
     }
   });
 
+  it('answers a payment made while it is written whole again at once, and keeps it in the old file and the new', async () => {
+    const file = stateFile();
+    const real = new FileDisk();
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    let rewrites = 0;
+    const disk = {
+      write: (path: string, pieces: { at: number; bytes: Buffer }[]) => real.write(path, pieces),
+      close: () => real.close(),
+      async replace(path: string, bytes: Buffer, more?: () => { at: number; bytes: Buffer }[]) {
+        rewrites += 1;
+        if (rewrites > 1) await held;
+        return real.replace(path, bytes, more);
+      },
+    };
+    const client = sandboxClient(undefined, {
+      stateFile: file,
+      stateFileOptions: { disk, compactAtBytes: 1 },
+    });
+    const orders = ordersOf(client.sandbox.state);
+    for (const id of [30001, 30002]) placeOrder(orders, id, TRAVELLER);
+    await client.call('PUT', '/__sandbox/wallet', { credit: 90_000_000 });
+    await client.sandbox.flush();
+    await payFromWallet(client, 30001);
+    // Changes until the records outweigh the state: the next write is of the whole, held on its way.
+    let rewriting: Promise<boolean> | null = null;
+    for (let i = 0; i < 100 && rewriting === null; i += 1) {
+      await client.call('PUT', `/__sandbox/orders/${40_000 + i}`, { total: 1_000_000 });
+      const written = client.sandbox.flush();
+      if (rewrites > 1) rewriting = written;
+      else await written;
+    }
+    expect(rewrites).toBe(2);
+
+    expect(await (await payFromWallet(client, 30002)).json()).toMatchObject({ success: true });
+    const meanwhile = ordersOf(restarted(file).sandbox.state);
+    expect(meanwhile.debits.map((d) => d.basket)).toEqual([30001, 30002]);
+
+    release();
+    expect(await rewriting).toBe(true);
+    expect(rewrites).toBe(2);
+    const after = ordersOf(restarted(file).sandbox.state);
+    expect(after.debits.map((d) => d.basket)).toEqual([30001, 30002]);
+    expect(after.wallet).toBe(orders.wallet);
+  });
+
   it('keeps at most the latest anonymous visitors, so handshakes without a cookie do not grow it without bound', async () => {
     const file = stateFile();
     const state = new SandboxState(1405);

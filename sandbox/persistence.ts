@@ -1,5 +1,14 @@
-import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
-import { chmod, rename, rm, writeFile } from 'node:fs/promises';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
+import { chmod, rm, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { deserialize, serialize } from 'node:v8';
 import { crc32 } from 'node:zlib';
@@ -300,8 +309,12 @@ export class UnreadableStateFile extends Error {
 export interface StateDisk {
   /** Writes each piece at its place in the file, in order, each once the one before is written. */
   write(path: string, pieces: { at: number; bytes: Buffer }[]): void;
-  /** Writes a file whole, in place of any there, readable by its owner only. */
-  replace(path: string, bytes: Buffer): Promise<void>;
+  /**
+   * Writes a file whole, in place of any there, readable by its owner only; `more` names what is to be
+   * written into it too, asked once the bytes are down and just before it takes the path. Answers the
+   * file's length.
+   */
+  replace(path: string, bytes: Buffer, more?: () => { at: number; bytes: Buffer }[]): Promise<number>;
   /** The file was removed: let go of it. */
   close(): void;
 }
@@ -330,16 +343,35 @@ export class FileDisk implements StateDisk {
     }
   }
 
-  async replace(path: string, bytes: Buffer): Promise<void> {
-    // The path is to name a new file: the open one is left behind.
-    this.close();
+  async replace(
+    path: string,
+    bytes: Buffer,
+    more: () => { at: number; bytes: Buffer }[] = () => [],
+  ): Promise<number> {
     mkdirSync(dirname(path), { recursive: true });
     const partial = `${path}.${process.pid}.partial`;
     try {
       await writeFile(partial, bytes, { mode: 0o600 });
       // The mode of a new file is cut by the umask; the owner alone reads it whatever the umask.
       await chmod(partial, 0o600);
-      await rename(partial, path);
+      // From here on at once: nothing is written to the old file between these pieces and the rename.
+      const pieces = more();
+      let length = bytes.length;
+      if (pieces.length > 0) {
+        const fd = openSync(partial, 'r+');
+        try {
+          for (const piece of pieces) {
+            writeSync(fd, piece.bytes, 0, piece.bytes.length, piece.at);
+            length = Math.max(length, piece.at + piece.bytes.length);
+          }
+        } finally {
+          closeSync(fd);
+        }
+      }
+      renameSync(partial, path);
+      // The path names the new file: the open one is left behind.
+      this.close();
+      return length;
     } catch (error) {
       await rm(partial, { force: true });
       throw error;
@@ -382,6 +414,10 @@ export class StateFile {
   private wholeSize = 0;
   /** The next write is of the whole state (no file yet, an older file, a failed write). */
   private rewrite = true;
+  /** The records outweigh the state: it is written whole again a moment from now. */
+  private compactDue = false;
+  /** The whole state being written again; the records written to the old file meanwhile go into it too. */
+  private compacting: { records: Buffer[]; takenBack: boolean } | null = null;
   private failing = false;
   /** Bumped whenever the state went back to what the file holds: the requests then under way failed. */
   reverts = 0;
@@ -438,6 +474,12 @@ export class StateFile {
    */
   flush(durable = false): Promise<boolean> {
     if (durable) this.durableAsked = true;
+    // While the state is written whole again, what changes goes to the file as it is, at once.
+    if (this.compacting && !this.rewrite) {
+      const asked = this.durableAsked;
+      this.durableAsked = false;
+      return Promise.resolve(this.writeChanges(asked));
+    }
     if (this.writing) {
       this.next ??= this.writing.then(() => {
         this.next = null;
@@ -465,6 +507,7 @@ export class StateFile {
     rmSync(this.path, { force: true });
     this.size = null;
     this.rewrite = true;
+    this.compactDue = false;
     this.watch.forget();
   }
 
@@ -489,45 +532,89 @@ export class StateFile {
   }
 
   private async writeNow(durable: boolean): Promise<boolean> {
-    const generation = this.generation;
     // A state with nothing kept, as a reset leaves it, has no file.
     if (this.isEmpty()) {
       if (this.size !== null) this.clear();
       this.watch.forget();
       return true;
     }
-    const whole = this.rewrite || this.size === null;
-    if (!whole && !this.watch.pending) return true;
-    let bytes: Buffer;
-    if (whole) {
-      const book = Object.entries(this.state.sessions.kept()).map(([name, value]) => [
-        name,
-        this.watch.plain(value),
-      ]);
-      const sessions = boundedSessions(Object.fromEntries(book) as KeptSessions);
-      this.watch.forget();
-      try {
-        bytes = wholeFile(wholeOf(this.state, sessions));
-      } catch {
-        // A route put a face into a store (a clone cannot take one): everything is laid bare, once.
-        for (const [, store] of this.state.rawStores(KEPT_STORES)) this.watch.bare(store);
-        bytes = wholeFile(wholeOf(this.state, this.watch.bare(sessions)));
-      }
-    } else {
-      bytes = framed(serialize({ kind: 'changes', ops: this.opsOf(this.watch.take()) } satisfies Changes));
-    }
+    if (this.rewrite || this.size === null) return this.writeWhole(durable, false);
+    // A request that waits writes its changes; the whole state is written off its path.
+    if (this.compactDue && !durable) return this.writeWhole(false, true);
+    return this.writeChanges(durable);
+  }
+
+  /** Writes what changed since the last write, at once, after the file's last record. */
+  private writeChanges(durable: boolean): boolean {
+    if (!this.watch.pending) return true;
+    const bytes = framed(
+      serialize({ kind: 'changes', ops: this.opsOf(this.watch.take()) } satisfies Changes),
+    );
+    const at = this.size ?? 0;
     try {
-      if (whole) await this.disk.replace(this.path, bytes);
-      else {
-        const end = (this.size ?? 0) + bytes.length;
-        this.disk.write(this.path, [
-          { at: this.size ?? 0, bytes },
-          { at: END_AT, bytes: endMark(end) },
-        ]);
-      }
+      this.disk.write(this.path, [
+        { at, bytes },
+        { at: END_AT, bytes: endMark(at + bytes.length) },
+      ]);
     } catch (error) {
       return this.failed(error, durable);
     }
+    this.failing = false;
+    this.size = at + bytes.length;
+    this.compacting?.records.push(bytes);
+    if (!this.compactDue && this.size - this.wholeSize > Math.max(this.compactAtBytes, 2 * this.wholeSize)) {
+      this.compactDue = true;
+      this.schedule();
+    }
+    return true;
+  }
+
+  /**
+   * Writes the whole state to a new file renamed over the old. A `compaction` leaves a sound file
+   * behind it: changes made meanwhile are written to the old file at once, and into the new one before
+   * it takes the path.
+   */
+  private async writeWhole(durable: boolean, compaction: boolean): Promise<boolean> {
+    const generation = this.generation;
+    // The old file holds everything so far, so it stays whole whatever becomes of the new one.
+    if (compaction && !this.writeChanges(false)) return false;
+    const book = Object.entries(this.state.sessions.kept()).map(([name, value]) => [
+      name,
+      this.watch.plain(value),
+    ]);
+    const sessions = boundedSessions(Object.fromEntries(book) as KeptSessions);
+    this.watch.forget();
+    let bytes: Buffer;
+    try {
+      bytes = wholeFile(wholeOf(this.state, sessions));
+    } catch {
+      // A route put a face into a store (a clone cannot take one): everything is laid bare, once.
+      for (const [, store] of this.state.rawStores(KEPT_STORES)) this.watch.bare(store);
+      bytes = wholeFile(wholeOf(this.state, this.watch.bare(sessions)));
+    }
+    const meanwhile = compaction ? { records: [], takenBack: false } : null;
+    this.compacting = meanwhile;
+    let length: number;
+    try {
+      length = await this.disk.replace(this.path, bytes, () => {
+        if (!meanwhile || meanwhile.records.length === 0) return [];
+        if (meanwhile.takenBack || generation !== this.generation)
+          throw new Error('the state was taken back');
+        const records = Buffer.concat(meanwhile.records);
+        return [
+          { at: bytes.length, bytes: records },
+          { at: END_AT, bytes: endMark(bytes.length + records.length) },
+        ];
+      });
+    } catch (error) {
+      this.compacting = null;
+      if (!compaction) return this.failed(error, durable);
+      // The old file is as sound as before, and took what changed meanwhile: written whole another time.
+      if (!this.failing) console.warn(`The sandbox could not write ${this.path} whole again:`, error);
+      this.failing = true;
+      return false;
+    }
+    this.compacting = null;
     if (generation !== this.generation) {
       // A reset came while writing: the file it removed stays removed.
       this.disk.close();
@@ -535,18 +622,11 @@ export class StateFile {
       return true;
     }
     this.failing = false;
-    if (whole) {
-      this.size = bytes.length;
-      this.wholeSize = bytes.length;
-      this.rewrite = false;
-    } else {
-      this.size = (this.size ?? 0) + bytes.length;
-      if (this.size - this.wholeSize > Math.max(this.compactAtBytes, 2 * this.wholeSize)) {
-        // Written whole again a moment from now, off the request that filled it.
-        this.rewrite = true;
-        this.schedule();
-      }
-    }
+    this.size = length;
+    this.wholeSize = bytes.length;
+    // A write that failed meanwhile lost what it took: the next write is whole still.
+    if (!compaction) this.rewrite = false;
+    this.compactDue = false;
     return true;
   }
 
@@ -571,6 +651,8 @@ export class StateFile {
   /** Brings the state back to what the file holds: what a restart would find. */
   private revert(): void {
     this.reverts += 1;
+    // A whole state being written holds what is now taken back: it never takes the path.
+    if (this.compacting) this.compacting.takenBack = true;
     this.watch.forget();
     if (this.size === null) {
       this.state.dropStores(KEPT_STORES);
