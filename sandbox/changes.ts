@@ -69,15 +69,22 @@ export class ChangeWatch {
   }
 
   /**
-   * Learns where the entries of a store lie, so an object shared by two of its entries notes both when it
-   * changes (after a start, when nothing was read through a face yet).
+   * Learns where the objects that two entries of a store share lie, so a change to one notes both
+   * (after a start, when nothing was read through a face yet). An object in one entry alone learns its
+   * place when it is first read.
    */
   learn(name: string, store: unknown): void {
+    const first = new Map<object, Place>();
+    const seen = (value: unknown, place: Place) => {
+      if (!isWatchable(value)) return;
+      const earlier = first.get(value);
+      if (earlier === undefined) return void first.set(value, place);
+      this.placesFor(value, earlier);
+      this.placesFor(value, place);
+    };
     const learnEntries = (entries: unknown, field: string | null) => {
-      if (entries instanceof Map)
-        for (const [key, value] of entries) this.liesIn(value, keyed(name, field, key));
-      else if (Array.isArray(entries))
-        entries.forEach((value, i) => this.liesIn(value, keyed(name, field, i)));
+      if (entries instanceof Map) for (const [key, value] of entries) seen(value, keyed(name, field, key));
+      else if (Array.isArray(entries)) entries.forEach((value, i) => seen(value, keyed(name, field, i)));
     };
     if (store instanceof Map) return learnEntries(store, null);
     if (!isWatchable(store) || store instanceof Set || Array.isArray(store)) return;
