@@ -6,7 +6,7 @@ import { getPath } from 'hono/utils/url';
 import { fail } from './envelope';
 import { parseFault, type Fault } from './faults';
 import { jsonDepth, MAX_JSON_DEPTH } from './jsonDepth';
-import { StateFile } from './persistence';
+import { StateFile, type StateFileOptions } from './persistence';
 import { registerOwnerChecks } from './owners';
 import { registerStateChangingGetGuard } from './stateChangingGets';
 import { fileRoutes } from './fileOwners';
@@ -54,8 +54,8 @@ export type { SandboxApp, SandboxEnv };
 export interface Sandbox {
   app: SandboxApp;
   state: SandboxState;
-  /** Settles once the kept state is on disk (at once without a state file). */
-  flush: () => Promise<void>;
+  /** Settles once the kept state is on disk (at once without a state file): false when it could not be written. */
+  flush: () => Promise<boolean>;
 }
 
 /** The largest request body the sandbox reads; a bigger one is refused before it is logged. */
@@ -175,7 +175,12 @@ async function applyFault(c: Context, fault: Fault): Promise<Response | undefine
  * names.
  */
 export function createSandbox(
-  options: { seed?: number; stateFile?: string; hosts?: readonly string[] } = {},
+  options: {
+    seed?: number;
+    stateFile?: string;
+    stateFileOptions?: StateFileOptions;
+    hosts?: readonly string[];
+  } = {},
 ): Sandbox {
   const state = new SandboxState(options.seed ?? 1405);
   // Routes see the train service's paths in one spelling; the log keeps the path as it was sent.
@@ -195,23 +200,37 @@ export function createSandbox(
     });
   });
 
-  let flush = () => Promise.resolve();
+  let flush = () => Promise.resolve(true);
   if (options.stateFile) {
-    const file = new StateFile(options.stateFile, state);
+    const file = new StateFile(options.stateFile, state, options.stateFileOptions);
     file.restore();
     state.afterReset = () => file.clear();
     flush = () => file.flush();
     // Outermost, so the file holds whatever a request changed, also when its answer failed. A request
-    // that moved money (or asked to: a payment, a refund) is answered once the file holds it; any
-    // other change is written a moment later, together with the others made meanwhile.
+    // that moved money (or asked to: a payment, a refund) is answered once the file holds it; when the
+    // file cannot be written the state goes back to what it holds and the request answers a failure.
+    // Any other change is written a moment later, together with the others made meanwhile.
     app.use('*', async (c, next) => {
       const moves = moneyMovesOf(state);
+      const reverts = file.reverts;
       try {
         await next();
       } finally {
-        if (isSandboxPath(getPath(c.req.raw))) {
-          if (c.get('durable') === true || moneyMovesOf(state) !== moves) await file.flush();
-          else file.schedule();
+        const path = getPath(c.req.raw);
+        if (isSandboxPath(path)) {
+          if (c.get('durable') === true || moneyMovesOf(state) !== moves) {
+            if (!(await file.flush(true)) || file.reverts !== reverts) {
+              console.error(
+                `The sandbox refused ${c.req.method} ${path}: its state file could not be written.`,
+              );
+              c.res = new Response(
+                JSON.stringify(
+                  fail(4, { message: 'the sandbox could not keep this change: nothing was changed' }),
+                ),
+                { status: 500, headers: { 'content-type': 'application/json' } },
+              );
+            }
+          } else file.schedule();
         }
       }
     });

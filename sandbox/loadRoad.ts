@@ -60,8 +60,20 @@ export async function signedInTraveller(base: string, mobile: string): Promise<T
 /** The mobile of the n-th traveller of a load. */
 export const mobileOf = (n: number): string => `+98912${String(5_000_000 + n).padStart(7, '0')}`;
 
+/** The app's start on the traveller's key: the handshake hands out the next key of the same sign-in. */
+export async function reopen(traveller: Traveller): Promise<void> {
+  const opened = await traveller.send('POST', '/api/auth/Authentication/AppInit', handshake);
+  if (opened.success !== true)
+    throw new Error(`${traveller.mobile} could not start: ${JSON.stringify(opened)}`);
+}
+
 /** Places a one-way flight booking for one adult and answers its ordering reference. */
 export async function placeFlight(traveller: Traveller): Promise<number> {
+  return (await placePricedFlight(traveller)).reference;
+}
+
+/** Places a one-way flight booking for one adult: its ordering reference and the total it was priced at. */
+export async function placePricedFlight(traveller: Traveller): Promise<{ reference: number; total: number }> {
   const placed = await traveller.send('POST', '/api/flight/orders', {
     departureFlightId: 'FIX-CAP9',
     returnFlightId: null,
@@ -81,9 +93,12 @@ export async function placeFlight(traveller: Traveller): Promise<number> {
     mobile: '09121234567',
     mobileInTrip: null,
   });
-  const reference = (placed.result as Json | null)?.orderingReferenceId;
-  if (typeof reference !== 'number') throw new Error(`no booking placed: ${JSON.stringify(placed)}`);
-  return reference;
+  const result = placed.result as Json | null;
+  const reference = result?.orderingReferenceId;
+  const total = result?.totalPrice;
+  if (typeof reference !== 'number' || typeof total !== 'number')
+    throw new Error(`no booking placed: ${JSON.stringify(placed)}`);
+  return { reference, total };
 }
 
 /** Pays a booking from the wallet; true when the server said it was paid. */

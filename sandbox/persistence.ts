@@ -1,16 +1,35 @@
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { chmod, rename, rm, writeFile } from 'node:fs/promises';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
+import { chmod, rm, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { deserialize, serialize } from 'node:v8';
+import { crc32 } from 'node:zlib';
+import { ChangeWatch, type Place } from './changes';
+import type { KeptSessions } from './sessions';
 import type { SandboxState } from './state';
 
 /*
  * What the sandbox keeps across a restart of its server: the session keys and sign-ins, and the stores
  * that hold what travellers booked and paid (orders, baskets, invoices, debits, the bank's answers). Seeded
- * data is made again from the seed. Writes happen off the request path: changes are gathered and written
- * together a moment later, to a new file that is then renamed over the old one, so a reader never sees a
- * half-written file. A request that moved money waits for the write that holds it before it is answered,
- * so a server killed at any moment has every payment it confirmed. A reset removes the file.
+ * data is made again from the seed. The file is a journal: the whole kept state once, then one record
+ * per write that holds only the entries changed since the one before (`changes.ts` notes them), so a
+ * write costs the same however much is kept. Once the records weigh twice the whole, the file is written
+ * whole again (to a new file renamed over the old one, so a reader never sees it half-written). Every
+ * record carries a checksum, and the header marks how far the records reach, set once a record is
+ * written: a write a kill cut off is left out, and a damaged, cut or foreign file stops the start.
+ *
+ * Writes happen off the request path: changes are gathered and written together a moment later. A
+ * request that moved money waits for the write that holds it before it is answered, so a server killed
+ * at any moment has every payment it confirmed; when that write fails, the state goes back to what the
+ * file holds and the request answers a failure. A reset removes the file.
  */
 
 /**
@@ -28,44 +47,254 @@ export const KEPT_STORES = [
   'login',
 ] as const;
 
+/** The session book, kept beside the stores under a name no store has. */
+const SESSIONS = '#sessions';
+
+/** A file of the sandbox before the journal: one structured clone of everything, no header. */
+const WHOLE_FORMAT = 2;
 const FORMAT = 3;
+const MAGIC = Buffer.from('PELORA-SANDBOX-STATE\n', 'latin1');
+/**
+ * After the magic and the format, how far the file holds whole records, with its checksum: a record
+ * is claimed there only once it is written, so a write that a kill cut off is not read.
+ */
+const END_AT = MAGIC.length + 1;
+const HEADER_LENGTH = END_AT + 8;
+/** A record: its length and its checksum (CRC-32), four bytes each, then the record. */
+const FRAME = 8;
+
+function endMark(end: number): Buffer {
+  const mark = Buffer.alloc(8);
+  mark.writeUInt32LE(end, 0);
+  mark.writeUInt32LE(crc32(mark.subarray(0, 4)), 4);
+  return mark;
+}
+
+/** A file holding the kept state whole. */
+function wholeFile(whole: Whole): Buffer {
+  const record = framed(serialize(whole));
+  return Buffer.concat([MAGIC, Buffer.from([FORMAT]), endMark(HEADER_LENGTH + record.length), record]);
+}
 
 /** How long changes are gathered before they are written, ms. */
 export const WRITE_DELAY_MS = 25;
+/** The file is written whole again once its records weigh this much and twice what the whole did. */
+export const COMPACT_AT_BYTES = 1024 * 1024;
+/** Anonymous visitors' sign-ins a rewritten file keeps, the latest used first. */
+export const ANONYMOUS_KEPT = 1000;
 
-interface Kept {
+interface Whole {
+  kind: 'whole';
   format: number;
   seed: number;
   sessions: unknown;
   stores: [string, unknown][];
 }
 
-/** The state's kept part as bytes; structured cloning keeps maps, sets and shared objects as they are. */
-export function snapshotOf(state: SandboxState): Buffer {
-  const kept: Kept = {
+type Op =
+  | ['store', string, unknown]
+  | ['field', string, string | null, unknown]
+  | ['set', string, string | null, string | number, unknown]
+  | ['delete', string, string | null, string | number]
+  | ['length', string, string, number];
+
+interface Changes {
+  kind: 'changes';
+  ops: Op[];
+}
+
+const isKeptStore = (name: unknown): name is string =>
+  typeof name === 'string' && (KEPT_STORES as readonly string[]).includes(name);
+
+function framed(payload: Buffer): Buffer {
+  const frame = Buffer.alloc(FRAME);
+  frame.writeUInt32LE(payload.length, 0);
+  frame.writeUInt32LE(crc32(payload), 4);
+  return Buffer.concat([frame, payload]);
+}
+
+/** The sessions a rewritten file keeps: every signed-in traveller's, and the latest anonymous ones. */
+function boundedSessions(kept: KeptSessions): KeptSessions {
+  const anonymous = new Set([...kept.chains].filter(([, chain]) => chain.mobile === null).map(([id]) => id));
+  if (anonymous.size <= ANONYMOUS_KEPT) return kept;
+  const latest = new Set<string>();
+  for (const key of [...kept.keys.values()].sort((a, b) => b.lastSeen - a.lastSeen)) {
+    if (latest.size >= ANONYMOUS_KEPT) break;
+    if (anonymous.has(key.chain)) latest.add(key.chain);
+  }
+  const keeps = (chain: string) => !anonymous.has(chain) || latest.has(chain);
+  return {
+    ...kept,
+    keys: new Map([...kept.keys].filter(([, key]) => keeps(key.chain))),
+    chains: new Map([...kept.chains].filter(([id]) => keeps(id))),
+    replaced: new Map([...kept.replaced].filter(([, gone]) => keeps(gone.chain))),
+  };
+}
+
+/** The kept state whole, as a file's first record. */
+function wholeOf(state: SandboxState, sessions: unknown): Whole {
+  return {
+    kind: 'whole',
     format: FORMAT,
     seed: state.seed,
-    sessions: state.sessions.kept(),
-    stores: state.storesNamed(KEPT_STORES),
+    sessions,
+    stores: state.rawStores(KEPT_STORES),
   };
-  return serialize(kept);
+}
+
+/** The state's kept part as the bytes of a file that holds it whole. */
+export function snapshotOf(state: SandboxState): Buffer {
+  const sessions = boundedSessions(state.sessions.kept());
+  return wholeFile(wholeOf(state, sessions));
+}
+
+/** Raised on any record that cannot be laid over the kept state. */
+class Unreadable extends Error {}
+
+function containerOf(stores: Map<string, unknown>, name: string, field: string | null): unknown {
+  const store = stores.get(name);
+  if (field === null) return store;
+  if (typeof store !== 'object' || store === null) throw new Unreadable();
+  return (store as Record<string, unknown>)[field];
+}
+
+function applyOp(stores: Map<string, unknown>, op: Op): void {
+  if (!Array.isArray(op) || (op[1] !== SESSIONS && !isKeptStore(op[1]))) throw new Unreadable();
+  switch (op[0]) {
+    case 'store':
+      if (op[2] === undefined) stores.delete(op[1]);
+      else stores.set(op[1], op[2]);
+      return;
+    case 'field': {
+      const [, name, field, value] = op;
+      if (field === null) return void stores.set(name, value);
+      const store = stores.get(name);
+      if (typeof store !== 'object' || store === null || typeof field !== 'string') throw new Unreadable();
+      if (value === undefined) delete (store as Record<string, unknown>)[field];
+      else (store as Record<string, unknown>)[field] = value;
+      return;
+    }
+    case 'set': {
+      const [, name, field, key, value] = op;
+      const container = containerOf(stores, name, field);
+      if (container instanceof Map) container.set(key, value);
+      else if (container instanceof Set) container.add(key);
+      else if (Array.isArray(container) && typeof key === 'number') container[key] = value;
+      else throw new Unreadable();
+      return;
+    }
+    case 'delete': {
+      const [, name, field, key] = op;
+      const container = containerOf(stores, name, field);
+      if (container instanceof Map || container instanceof Set) container.delete(key);
+      else throw new Unreadable();
+      return;
+    }
+    case 'length': {
+      const [, name, field, length] = op;
+      const container = containerOf(stores, name, field);
+      if (!Array.isArray(container) || !Number.isInteger(length) || length < 0) throw new Unreadable();
+      container.length = length;
+      return;
+    }
+    default:
+      throw new Unreadable();
+  }
+}
+
+interface Taken {
+  /** The stores and the session book (under `SESSIONS`) as the file holds them. */
+  stores: Map<string, unknown>;
+  /** A file of the sandbox before the journal: the next write rewrites it. */
+  whole: boolean;
+  /** How far the file's first record, the whole state, reaches. */
+  wholeBytes: number;
+  /** How far the file holds records: the next is written there. */
+  end: number;
+}
+
+function readJournal(file: Buffer, seed: number): Taken {
+  if (file.length < HEADER_LENGTH) throw new Unreadable();
+  const end = file.readUInt32LE(END_AT);
+  if (crc32(file.subarray(END_AT, END_AT + 4)) !== file.readUInt32LE(END_AT + 4)) throw new Unreadable();
+  // Shorter than it says: cut off. Longer: a write a kill cut off, never answered, is left out.
+  if (end > file.length || end <= HEADER_LENGTH) throw new Unreadable();
+  const bytes = file.subarray(0, end);
+  let at = HEADER_LENGTH;
+  const stores = new Map<string, unknown>();
+  let wholeBytes = 0;
+  while (at < bytes.length) {
+    if (at + FRAME > bytes.length) throw new Unreadable();
+    const length = bytes.readUInt32LE(at);
+    const sum = bytes.readUInt32LE(at + 4);
+    const next = at + FRAME + length;
+    if (next > bytes.length) throw new Unreadable();
+    const payload = bytes.subarray(at + FRAME, next);
+    if (crc32(payload) !== sum) throw new Unreadable();
+    const record = deserialize(payload) as Whole | Changes;
+    if (at === HEADER_LENGTH) {
+      if (record?.kind !== 'whole' || record.format !== FORMAT || record.seed !== seed)
+        throw new Unreadable();
+      if (!Array.isArray(record.stores)) throw new Unreadable();
+      for (const entry of record.stores) {
+        if (!Array.isArray(entry) || !isKeptStore(entry[0])) throw new Unreadable();
+        stores.set(entry[0], entry[1]);
+      }
+      stores.set(SESSIONS, record.sessions);
+      wholeBytes = next;
+    } else {
+      if (record?.kind !== 'changes' || !Array.isArray(record.ops)) throw new Unreadable();
+      for (const op of record.ops) applyOp(stores, op);
+    }
+    at = next;
+  }
+  return { stores, whole: false, wholeBytes, end };
+}
+
+/** A file written before the journal: the kept state once, as one structured clone. */
+function readWhole(bytes: Buffer, seed: number): Taken {
+  const kept = deserialize(bytes) as Omit<Whole, 'kind'>;
+  if (kept?.format !== WHOLE_FORMAT || kept.seed !== seed || !Array.isArray(kept.stores))
+    throw new Unreadable();
+  const stores = new Map<string, unknown>();
+  // Its train discount checks were kept per code; now they are per basket. What they held (a code checked
+  // and waiting for its amount call) is left out: the traveller's next check keeps it anew.
+  for (const entry of kept.stores)
+    if (Array.isArray(entry) && isKeptStore(entry[0]) && entry[0] !== 'trainDiscountChecks')
+      stores.set(entry[0], entry[1]);
+  stores.set(SESSIONS, kept.sessions);
+  return { stores, whole: true, wholeBytes: bytes.length, end: bytes.length };
+}
+
+function readKept(bytes: Buffer, seed: number): Taken | null {
+  try {
+    return bytes.subarray(0, MAGIC.length).equals(MAGIC)
+      ? bytes[MAGIC.length] === FORMAT
+        ? readJournal(bytes, seed)
+        : null
+      : readWhole(bytes, seed);
+  } catch {
+    return null;
+  }
+}
+
+/** Lays what a file holds over a state; false when the book or a store is not of this sandbox. */
+function layOver(state: SandboxState, taken: Taken): boolean {
+  const { [SESSIONS]: sessions, ...rest } = Object.fromEntries(taken.stores);
+  for (const value of Object.values(rest)) if (typeof value !== 'object' || value === null) return false;
+  if (!state.sessions.takeUp(sessions)) return false;
+  state.dropStores(KEPT_STORES);
+  state.putStores(Object.entries(rest));
+  return true;
 }
 
 /**
- * Lays a snapshot over a fresh state. False, changing nothing, when the bytes are not a snapshot of
- * this format and seed (a file of an older sandbox, a cut-off write).
+ * Lays a file's bytes over a fresh state. False, changing nothing, when they are not a file of this
+ * sandbox and seed (another version, a damaged or cut-off file).
  */
 export function takeUpSnapshot(state: SandboxState, bytes: Buffer): boolean {
-  let kept: Kept;
-  try {
-    kept = deserialize(bytes) as Kept;
-  } catch {
-    return false;
-  }
-  if (kept?.format !== FORMAT || kept.seed !== state.seed || !Array.isArray(kept.stores)) return false;
-  if (!state.sessions.takeUp(kept.sessions)) return false;
-  state.putStores(kept.stores.filter(([name]) => (KEPT_STORES as readonly string[]).includes(name)));
-  return true;
+  const taken = readKept(bytes, state.seed);
+  return taken !== null && layOver(state, taken);
 }
 
 /** A state file that is there but cannot be taken up: the server does not start over it. */
@@ -79,21 +308,143 @@ export class UnreadableStateFile extends Error {
   }
 }
 
+/** How a state file reaches the disk; a test lays a failing one in. */
+export interface StateDisk {
+  /** Writes each piece at its place in the file, in order, each once the one before is written. */
+  write(path: string, pieces: { at: number; bytes: Buffer }[]): void;
+  /**
+   * Writes a file whole, in place of any there, readable by its owner only; `more` names what is to be
+   * written into it too, asked once the bytes are down and just before it takes the path. Answers the
+   * file's length.
+   */
+  replace(path: string, bytes: Buffer, more?: () => { at: number; bytes: Buffer }[]): Promise<number>;
+  /** The file was removed: let go of it. */
+  close(): void;
+}
+
+/**
+ * The disk itself. The file stays open between writes, and a record is written at once, as the request
+ * that waits for it ends: two small writes to the system's cache, cheaper than a trip through the
+ * thread pool and back.
+ */
+export class FileDisk implements StateDisk {
+  private open: { path: string; fd: number } | null = null;
+
+  write(path: string, pieces: { at: number; bytes: Buffer }[]): void {
+    if (this.open?.path !== path) {
+      this.close();
+      this.open = { path, fd: openSync(path, 'r+') };
+    }
+    const { fd } = this.open;
+    try {
+      for (const { at, bytes } of pieces)
+        for (let done = 0; done < bytes.length;)
+          done += writeSync(fd, bytes, done, bytes.length - done, at + done);
+    } catch (error) {
+      this.close();
+      throw error;
+    }
+  }
+
+  async replace(
+    path: string,
+    bytes: Buffer,
+    more: () => { at: number; bytes: Buffer }[] = () => [],
+  ): Promise<number> {
+    mkdirSync(dirname(path), { recursive: true });
+    const partial = `${path}.${process.pid}.partial`;
+    try {
+      await writeFile(partial, bytes, { mode: 0o600 });
+      // The mode of a new file is cut by the umask; the owner alone reads it whatever the umask.
+      await chmod(partial, 0o600);
+      // From here on at once: nothing is written to the old file between these pieces and the rename.
+      const pieces = more();
+      let length = bytes.length;
+      if (pieces.length > 0) {
+        const fd = openSync(partial, 'r+');
+        try {
+          for (const piece of pieces) {
+            writeSync(fd, piece.bytes, 0, piece.bytes.length, piece.at);
+            length = Math.max(length, piece.at + piece.bytes.length);
+          }
+        } finally {
+          closeSync(fd);
+        }
+      }
+      renameSync(partial, path);
+      // The path names the new file: the open one is left behind.
+      this.close();
+      return length;
+    } catch (error) {
+      await rm(partial, { force: true });
+      throw error;
+    }
+  }
+
+  close(): void {
+    if (this.open === null) return;
+    const { fd } = this.open;
+    this.open = null;
+    try {
+      closeSync(fd);
+    } catch {
+      // Gone with the file already.
+    }
+  }
+}
+
+export interface StateFileOptions {
+  delayMs?: number;
+  compactAtBytes?: number;
+  disk?: StateDisk;
+}
+
 /** Keeps a state in a file, readable by its owner only: read back at start, written when it changed. */
 export class StateFile {
-  private written: Buffer | null = null;
+  private readonly watch = new ChangeWatch();
+  /** The session book's kept maps, as they are (the book sees them through the watch). */
+  private sessions: unknown = null;
   private timer: NodeJS.Timeout | null = null;
   /** The write under way, and the one after it that every ask made meanwhile waits for. */
-  private writing: Promise<void> | null = null;
-  private next: Promise<void> | null = null;
+  private writing: Promise<boolean> | null = null;
+  private next: Promise<boolean> | null = null;
+  /** A request that waits for the disk asked for the coming write. */
+  private durableAsked = false;
   /** Bumped by `clear`, so a write that began before it does not bring the file back. */
   private generation = 0;
+  /** Bytes of the file known good, and of its first record; null: there is no file of ours yet. */
+  private size: number | null = null;
+  private wholeSize = 0;
+  /** The next write is of the whole state (no file yet, an older file, a failed write). */
+  private rewrite = true;
+  /** The records outweigh the state: it is written whole again a moment from now. */
+  private compactDue = false;
+  /** The whole state being written again; the records written to the old file meanwhile go into it too. */
+  private compacting: { records: Buffer[]; takenBack: boolean } | null = null;
+  private failing = false;
+  /** Bumped whenever the state went back to what the file holds: the requests then under way failed. */
+  reverts = 0;
+  private readonly delayMs: number;
+  private readonly compactAtBytes: number;
+  private readonly disk: StateDisk;
 
   constructor(
     private readonly path: string,
     private readonly state: SandboxState,
-    private readonly delayMs = WRITE_DELAY_MS,
-  ) {}
+    options: StateFileOptions = {},
+  ) {
+    this.delayMs = options.delayMs ?? WRITE_DELAY_MS;
+    this.compactAtBytes = options.compactAtBytes ?? COMPACT_AT_BYTES;
+    this.disk = options.disk ?? new FileDisk();
+    state.watch = {
+      face: (name, store) =>
+        (KEPT_STORES as readonly string[]).includes(name) ? this.watch.face(name, store) : store,
+      made: (name) => {
+        if ((KEPT_STORES as readonly string[]).includes(name)) this.watch.note({ store: name });
+      },
+    };
+    this.watchSessions();
+  }
 
   /** Takes up what the file holds; a file it cannot take up stops the start (`UnreadableStateFile`). */
   restore(): void {
@@ -104,8 +455,9 @@ export class StateFile {
     } catch {
       throw new UnreadableStateFile(this.path);
     }
-    if (!takeUpSnapshot(this.state, bytes)) throw new UnreadableStateFile(this.path);
-    this.written = bytes;
+    const taken = readKept(bytes, this.state.seed);
+    if (taken === null || !layOver(this.state, taken)) throw new UnreadableStateFile(this.path);
+    this.tookUp(taken);
   }
 
   /** Asks for a write a moment from now; asks made meanwhile share it. */
@@ -119,10 +471,18 @@ export class StateFile {
   }
 
   /**
-   * Settles once the file holds the state as it is now. While a write is under way, every ask waits for
-   * the one write after it, which holds all their changes.
+   * Settles once the file holds the state as it is now: true, or false when the write failed. While a
+   * write is under way, every ask waits for the one write after it, which holds all their changes. A
+   * `durable` ask (a request that moved money) that fails takes the state back to what the file holds.
    */
-  flush(): Promise<void> {
+  flush(durable = false): Promise<boolean> {
+    if (durable) this.durableAsked = true;
+    // While the state is written whole again, what changes goes to the file as it is, at once.
+    if (this.compacting && !this.rewrite) {
+      const asked = this.durableAsked;
+      this.durableAsked = false;
+      return Promise.resolve(this.writeChanges(asked));
+    }
     if (this.writing) {
       this.next ??= this.writing.then(() => {
         this.next = null;
@@ -134,7 +494,9 @@ export class StateFile {
       clearTimeout(this.timer);
       this.timer = null;
     }
-    this.writing = this.writeNow().finally(() => {
+    const asked = this.durableAsked;
+    this.durableAsked = false;
+    this.writing = this.writeNow(asked).finally(() => {
       this.writing = null;
     });
     return this.writing;
@@ -144,34 +506,218 @@ export class StateFile {
     this.generation += 1;
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    this.disk.close();
     rmSync(this.path, { force: true });
-    this.written = null;
+    this.size = null;
+    this.rewrite = true;
+    this.compactDue = false;
+    this.watch.forget();
   }
 
-  private async writeNow(): Promise<void> {
-    const generation = this.generation;
-    try {
-      // A state with nothing kept, as a reset leaves it, has no file.
-      if (this.state.sessions.size === 0 && this.state.storesNamed(KEPT_STORES).length === 0) {
-        if (this.written) this.clear();
-        return;
-      }
-      const bytes = snapshotOf(this.state);
-      if (this.written?.equals(bytes)) return;
-      mkdirSync(dirname(this.path), { recursive: true });
-      const partial = `${this.path}.${process.pid}.partial`;
-      await writeFile(partial, bytes, { mode: 0o600 });
-      // The mode of a new file is cut by the umask; the owner alone reads it whatever the umask.
-      await chmod(partial, 0o600);
-      if (generation !== this.generation) {
-        await rm(partial, { force: true });
-        return;
-      }
-      await rename(partial, this.path);
-      this.written = bytes;
-    } catch (error) {
-      // The requests were answered; only the copy for the next start is stale.
-      console.warn(`The sandbox could not write ${this.path}:`, error);
+  /** The book's kept maps, seen through the watch so that a key handed out is written alone. */
+  private watchSessions(): void {
+    this.sessions = this.watch.bare(this.state.sessions.kept());
+    this.state.sessions.takeUp(this.watch.face(SESSIONS, this.sessions));
+  }
+
+  private tookUp(taken: Taken): void {
+    this.watchSessions();
+    for (const [name, store] of this.state.rawStores(KEPT_STORES)) this.watch.learn(name, store);
+    this.watch.learn(SESSIONS, this.sessions);
+    this.watch.forget();
+    this.size = taken.end;
+    this.wholeSize = taken.wholeBytes;
+    this.rewrite = taken.whole;
+  }
+
+  private isEmpty(): boolean {
+    return this.state.sessions.size === 0 && this.state.rawStores(KEPT_STORES).length === 0;
+  }
+
+  private async writeNow(durable: boolean): Promise<boolean> {
+    // A state with nothing kept, as a reset leaves it, has no file.
+    if (this.isEmpty()) {
+      if (this.size !== null) this.clear();
+      this.watch.forget();
+      return true;
     }
+    if (this.rewrite || this.size === null) return this.writeWhole(durable, false);
+    // A request that waits writes its changes; the whole state is written off its path.
+    if (this.compactDue && !durable) return this.writeWhole(false, true);
+    return this.writeChanges(durable);
+  }
+
+  /** Writes what changed since the last write, at once, after the file's last record. */
+  private writeChanges(durable: boolean): boolean {
+    if (!this.watch.pending) return true;
+    const bytes = framed(
+      serialize({ kind: 'changes', ops: this.opsOf(this.watch.take()) } satisfies Changes),
+    );
+    const at = this.size ?? 0;
+    try {
+      this.disk.write(this.path, [
+        { at, bytes },
+        { at: END_AT, bytes: endMark(at + bytes.length) },
+      ]);
+    } catch (error) {
+      return this.failed(error, durable);
+    }
+    this.failing = false;
+    this.size = at + bytes.length;
+    this.compacting?.records.push(bytes);
+    if (!this.compactDue && this.size - this.wholeSize > Math.max(this.compactAtBytes, 2 * this.wholeSize)) {
+      this.compactDue = true;
+      this.schedule();
+    }
+    return true;
+  }
+
+  /**
+   * Writes the whole state to a new file renamed over the old. A `compaction` leaves a sound file
+   * behind it: changes made meanwhile are written to the old file at once, and into the new one before
+   * it takes the path.
+   */
+  private async writeWhole(durable: boolean, compaction: boolean): Promise<boolean> {
+    const generation = this.generation;
+    // The old file holds everything so far, so it stays whole whatever becomes of the new one.
+    if (compaction && !this.writeChanges(false)) return false;
+    const book = Object.entries(this.state.sessions.kept()).map(([name, value]) => [
+      name,
+      this.watch.plain(value),
+    ]);
+    const sessions = boundedSessions(Object.fromEntries(book) as KeptSessions);
+    this.watch.forget();
+    let bytes: Buffer;
+    try {
+      bytes = wholeFile(wholeOf(this.state, sessions));
+    } catch {
+      // A route put a face into a store (a clone cannot take one): everything is laid bare, once.
+      for (const [, store] of this.state.rawStores(KEPT_STORES)) this.watch.bare(store);
+      bytes = wholeFile(wholeOf(this.state, this.watch.bare(sessions)));
+    }
+    const meanwhile = compaction ? { records: [], takenBack: false } : null;
+    this.compacting = meanwhile;
+    let length: number;
+    try {
+      length = await this.disk.replace(this.path, bytes, () => {
+        if (!meanwhile || meanwhile.records.length === 0) return [];
+        if (meanwhile.takenBack || generation !== this.generation)
+          throw new Error('the state was taken back');
+        const records = Buffer.concat(meanwhile.records);
+        return [
+          { at: bytes.length, bytes: records },
+          { at: END_AT, bytes: endMark(bytes.length + records.length) },
+        ];
+      });
+    } catch (error) {
+      this.compacting = null;
+      if (!compaction) return this.failed(error, durable);
+      // The old file is as sound as before, and took what changed meanwhile: written whole another time.
+      if (!this.failing) console.warn(`The sandbox could not write ${this.path} whole again:`, error);
+      this.failing = true;
+      return false;
+    }
+    this.compacting = null;
+    if (generation !== this.generation) {
+      // A reset came while writing: the file it removed stays removed.
+      this.disk.close();
+      rmSync(this.path, { force: true });
+      return true;
+    }
+    this.failing = false;
+    this.size = length;
+    this.wholeSize = bytes.length;
+    // A write that failed meanwhile lost what it took: the next write is whole still.
+    if (!compaction) this.rewrite = false;
+    this.compactDue = false;
+    return true;
+  }
+
+  private failed(error: unknown, durable: boolean): boolean {
+    // Whatever part of the record reached the disk lies past the file's end mark and is not read.
+    this.rewrite = true;
+    if (!durable) {
+      // Nothing waits for it: what changed stays, and goes into the next write, of the whole state.
+      if (!this.failing) console.warn(`The sandbox could not write ${this.path}:`, error);
+      this.failing = true;
+      return false;
+    }
+    console.error(
+      `The sandbox could not write ${this.path}; the money move waiting for it is refused and the kept ` +
+        `state goes back to what the file holds:`,
+      error,
+    );
+    this.revert();
+    return false;
+  }
+
+  /** Brings the state back to what the file holds: what a restart would find. */
+  private revert(): void {
+    this.reverts += 1;
+    // A whole state being written holds what is now taken back: it never takes the path.
+    if (this.compacting) this.compacting.takenBack = true;
+    this.watch.forget();
+    if (this.size === null) {
+      this.state.dropStores(KEPT_STORES);
+      this.state.sessions.clear();
+      this.watchSessions();
+      this.watch.forget();
+      return;
+    }
+    try {
+      const taken = readKept(readFileSync(this.path), this.state.seed);
+      if (taken && layOver(this.state, taken)) {
+        this.tookUp(taken);
+        this.rewrite = true;
+        return;
+      }
+    } catch {
+      // Told below.
+    }
+    console.error(`The sandbox cannot read ${this.path} back: its state in memory is written whole next.`);
+  }
+
+  /** The records of what changed at `places`, from the stores as they are now. */
+  private opsOf(places: Place[]): Op[] {
+    const stores = new Map<string, unknown>(this.state.rawStores(KEPT_STORES));
+    stores.set(SESSIONS, this.sessions);
+    const wholeStores = new Set(places.filter((p) => !('field' in p)).map((p) => p.store));
+    const wholeFields = new Set(
+      places.flatMap((p) => ('field' in p && !('key' in p) ? [`${p.store}\u0000${p.field}`] : [])),
+    );
+    const ops: Op[] = [];
+    const lengths = new Map<string, Op>();
+    for (const name of wholeStores) ops.push(['store', name, this.watch.bare(stores.get(name))]);
+    for (const place of places) {
+      if (!('field' in place) || wholeStores.has(place.store)) continue;
+      const { store: name, field } = place;
+      const store = stores.get(name);
+      if (store === undefined) continue;
+      if (!('key' in place)) {
+        const value = field === null ? store : (store as Record<string, unknown>)[field];
+        ops.push(['field', name, field, this.watch.bare(value)]);
+        continue;
+      }
+      if (wholeFields.has(`${name}\u0000${field}`)) continue;
+      const container = field === null ? store : (store as Record<string, unknown>)[field];
+      const { key } = place;
+      if (container instanceof Map) {
+        ops.push(
+          container.has(key)
+            ? ['set', name, field, key, this.watch.bare(container.get(key))]
+            : ['delete', name, field, key],
+        );
+      } else if (container instanceof Set) {
+        ops.push(container.has(key) ? ['set', name, field, key, true] : ['delete', name, field, key]);
+      } else if (Array.isArray(container) && field !== null) {
+        if (typeof key === 'number' && key < container.length)
+          ops.push(['set', name, field, key, this.watch.bare(container[key])]);
+        lengths.set(`${name}\u0000${field}`, ['length', name, field, container.length]);
+      } else {
+        ops.push(['field', name, field, this.watch.bare(container)]);
+      }
+    }
+    ops.push(...lengths.values());
+    return ops;
   }
 }

@@ -3,6 +3,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { serve, type ServerType } from '@hono/node-server';
 import { createSandbox, type Sandbox } from './app';
 import { laySession } from './sessionTesting';
+import type { StateFileOptions } from './persistence';
 
 /** A sandbox listening on a local port, for tests that need a real socket. */
 export interface ServedSandbox {
@@ -71,9 +72,18 @@ export function travellerCookie(
  */
 export function sandboxClient(
   seed?: number,
-  options: { stateFile?: string; knownSession?: boolean; mobile?: string | null } = {},
+  options: {
+    stateFile?: string;
+    stateFileOptions?: StateFileOptions;
+    knownSession?: boolean;
+    mobile?: string | null;
+  } = {},
 ) {
-  const sandbox = createSandbox({ seed, stateFile: options.stateFile });
+  const sandbox = createSandbox({
+    seed,
+    stateFile: options.stateFile,
+    stateFileOptions: options.stateFileOptions,
+  });
   const cookie =
     options.knownSession === false
       ? '_session=traveller'

@@ -143,6 +143,47 @@ describe('profile', () => {
   });
 });
 
+describe('the bank details of the profile', () => {
+  const bank = async (call: ReturnType<typeof signedIn>['call']) => {
+    const p = (await call(`${sale}/GetSimpleProfile`)).result as Record<string, unknown>;
+    return [p.bankCardNumber, p.bankAccountNumber, p.bankInternationalCardNumber];
+  };
+
+  it('saves the three numbers as sent, an empty one cleared', async () => {
+    const { call } = signedIn();
+    const saved = {
+      bankCardNumber: '6219861012345678',
+      bankAccountNumber: '',
+      bankInternationalCardNumber: 'IR1',
+    };
+    expect((await call(`${sale}/SaveBankAccountProfile`, saved)).success).toBe(true);
+    expect(await bank(call)).toEqual(['6219861012345678', null, 'IR1']);
+  });
+
+  it.each([
+    ['a null body', null],
+    ['a text body', 'not an object'],
+    ['a list', ['6219861012345678']],
+    ['an empty object', {}],
+    ['a key left out', { bankCardNumber: '6219861012345678', bankAccountNumber: '0101' }],
+    [
+      'a number for a card',
+      { bankCardNumber: 6219861012345678, bankAccountNumber: '', bankInternationalCardNumber: '' },
+    ],
+    [
+      'an object for a sheba',
+      { bankCardNumber: '', bankAccountNumber: '', bankInternationalCardNumber: { v: 'IR1' } },
+    ],
+  ])('refuses %s and keeps the saved numbers', async (_, body) => {
+    const { call } = signedIn();
+    const before = await bank(call);
+    expect(before.every((n) => typeof n === 'string' && n !== '')).toBe(true);
+    const answer = await call(`${sale}/SaveBankAccountProfile`, body);
+    expect(answer).toMatchObject({ success: false, failedReason: 14 });
+    expect(await bank(call)).toEqual(before);
+  });
+});
+
 describe('a booking that asks to keep its passengers', () => {
   const booked = (name: string, nationalCode: string, addToPassengers: boolean) => ({
     englishFirstName: name,

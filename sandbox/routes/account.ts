@@ -369,8 +369,11 @@ export function registerAccountRoutes(app: SandboxApp): void {
     const data = accountOf(c);
     if (data instanceof Response) return data;
     const body = await bodyOf(c);
-    for (const key of ['bankCardNumber', 'bankAccountNumber', 'bankInternationalCardNumber'] as const)
-      data.profile[key] = text(body[key]);
+    const keys = ['bankCardNumber', 'bankAccountNumber', 'bankInternationalCardNumber'] as const;
+    // The app always sends all three as text; anything else changes nothing rather than blanking them.
+    const wrong = keys.filter((key) => typeof body[key] !== 'string' && body[key] !== null);
+    if (wrong.length > 0) return c.json(fail(14, { message: `${wrong.join(', ')} must be text` }));
+    for (const key of keys) data.profile[key] = text(body[key]);
     return c.json(ok(true));
   });
 }
