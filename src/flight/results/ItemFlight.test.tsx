@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { flight } from '@/flight/booking/booking.fixture';
+import { badgeJson } from '@/flight/data/flightJson.fixture';
 import { sharedImages } from '@/ui/elements/sharedImages';
 import type * as SharedImagesKit from '@/ui/elements/sharedImages';
-import { ItemFlight } from './ItemFlight';
+import { flightCardMarkup, ItemFlight, writeFlightCard } from './ItemFlight';
 
 // Logos the test loads by hand: a broken one fails, the others load.
 const logoLoads = vi.hoisted(() => new Map<string, () => void>());
@@ -66,6 +67,32 @@ describe('a flight card drawn again for another flight', () => {
     expect(container.querySelector('[data-flight-id]')).toHaveAttribute('data-flight-id', 'B');
     expect(container.querySelector('[data-testid="departure-time"]')).toHaveTextContent('18:45');
     expect(touched.length).toBeGreaterThan(0);
+  });
+});
+
+describe('a card written with a flight of another count of badges', () => {
+  const badges = (n: number) =>
+    Array.from({ length: n }, (_, i) =>
+      badgeJson({ title: `نشان ${n}-${i}`, backgroundColor: '#FF0000', foregroundColor: '#00FF00' }),
+    );
+  it.each([
+    { from: 0, to: 2 },
+    { from: 2, to: 1 },
+    { from: 1, to: 0 },
+    { from: 2, to: 3 },
+  ])('from $from to $to: one markup, and the badges’ box holds the flight’s own', ({ from, to }) => {
+    const before = flight({ id: 'A', ...mahan, badges: badges(from) });
+    const after = flight({ id: 'B', ...mahan, badges: badges(to) });
+    expect(flightCardMarkup(after)).toBe(flightCardMarkup(before));
+    const { container } = render(<ItemFlight flight={before} />);
+    const card = container.querySelector<HTMLElement>('[data-testid="item-flight"]')!;
+    const box = card.querySelector('[data-testid="flight-badges"]')!;
+    expect(box.children).toHaveLength(from);
+    expect(writeFlightCard(card, after)).toBe(true);
+    expect(card.querySelector('[data-testid="flight-badges"]')).toBe(box);
+    expect([...box.children].map((b) => b.textContent)).toEqual(after.badges.map((b) => b.title));
+    for (const badge of box.children) expect(badge).toHaveStyle({ color: 'rgb(0, 255, 0)' });
+    expect(card.dataset.flightId).toBe('B');
   });
 });
 

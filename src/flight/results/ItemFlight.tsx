@@ -62,13 +62,13 @@ function viewOf(flight: FlightTravelData): FlightCardView {
 
 /**
  * The markup of a flight's card (see `RowWriter`): cards of one markup differ only in what
- * `writeFlightCard` writes. It holds as many badges, and its logo is a picture loaded or none at all;
- * null for a card with a package (drawn by React alone) or whose logo still loads.
+ * `writeFlightCard` writes, their badges included (written too); its logo is a picture loaded or none at
+ * all. Null for a card with a package (drawn by React alone) or whose logo still loads.
  */
 export function flightCardMarkup(flight: FlightTravelData): string | null {
   const logo = sharedImages.stateOf(flight.airlineSmallLogoUrl);
   if (flight.package.length > 0 || logo === 'loading') return null;
-  return `flight:${logo}:${flight.badges.length}`;
+  return `flight:${logo}`;
 }
 
 /** The card's parts a flight is written into, by their test ids. */
@@ -135,13 +135,12 @@ export function flightCardIn(element: Element): HTMLElement | null {
 export function writeFlightCard(card: HTMLElement, flight: FlightTravelData): boolean {
   const view = viewOf(flight);
   const nodes = nodesOf(card);
-  // Checked at each write: a card drawn again with another count of badges may have other badges'
-  // elements, and the logo's box stands only while its picture is loaded.
-  const badges = view.badges.length > 0 ? keptPartOf(card, BADGES_PART, badgesOfCard) : null;
+  // Checked at each write: the logo's box stands only while its picture is loaded.
+  const badges = keptPartOf(card, BADGES_PART, badgesOfCard);
   const logo = keptPartOf(card, LOGO_PART, logoOfCard);
   const lacking = !nodes
     ? null
-    : view.badges.length > (badges?.children.length ?? 0)
+    : !badges
       ? BADGES_PART
       : !logo && sharedImages.stateOf(flight.airlineSmallLogoUrl) === 'loaded'
         ? LOGO_PART
@@ -154,12 +153,7 @@ export function writeFlightCard(card: HTMLElement, flight: FlightTravelData): bo
   const { parts } = nodes;
   shownFlights.set(card, flight);
   if (card.dataset.flightId !== view.id) card.dataset.flightId = view.id;
-  view.badges.forEach((badge, i) => {
-    const element = badges!.children[i] as HTMLElement;
-    writeText(element, badge.title);
-    if (element.style.background !== badge.background) element.style.background = badge.background;
-    if (element.style.color !== badge.color) element.style.color = badge.color;
-  });
+  writeBadges(badges!, view.badges);
   if (logo) writeSharedImage(logo, flight.airlineSmallLogoUrl, styles.logo);
   writeText(nodes.airline, view.airline);
   writeText(parts.departure, view.departure);
@@ -171,6 +165,26 @@ export function writeFlightCard(card: HTMLElement, flight: FlightTravelData): bo
   writeText(parts.capacity, view.capacity);
   writeText(nodes.price, view.price);
   return true;
+}
+
+/**
+ * The badges' box holds one element a badge, made and taken out here (React draws the box empty and
+ * never looks inside it), so that cards with any count of badges share one markup and a recycled card
+ * takes a flight with more or fewer badges in place. The box shows nothing while it is empty.
+ */
+function writeBadges(box: HTMLElement, badges: FlightCardView['badges']): void {
+  while (box.children.length > badges.length) box.lastElementChild!.remove();
+  while (box.children.length < badges.length) {
+    const element = box.ownerDocument.createElement('span');
+    element.className = styles.badge;
+    box.append(element);
+  }
+  badges.forEach((badge, i) => {
+    const element = box.children[i] as HTMLElement;
+    writeText(element, badge.title);
+    if (element.style.background !== badge.background) element.style.background = badge.background;
+    if (element.style.color !== badge.color) element.style.color = badge.color;
+  });
 }
 
 /** A text React puts where the card writes one: the node is React's, what it says the card's. */
@@ -195,7 +209,6 @@ export const ItemFlight = memo(function ItemFlight({ flight, onTap }: ItemFlight
   return (
     <FlightCardMarkup
       card={card}
-      badges={flight.badges.length}
       logoUrl={flight.airlineSmallLogoUrl}
       pack={flight.package[0]}
       onTap={onTap}
@@ -204,18 +217,15 @@ export const ItemFlight = memo(function ItemFlight({ flight, onTap }: ItemFlight
 });
 
 /**
- * The card's elements, with no flight in them: drawn again only for another count of badges, another
- * logo's address or package.
+ * The card's elements, with no flight in them: drawn again only for another logo's address or package.
  */
 const FlightCardMarkup = memo(function FlightCardMarkup({
   card,
-  badges,
   logoUrl,
   pack,
   onTap,
 }: {
   card: RefObject<HTMLDivElement | null>;
-  badges: number;
   logoUrl: string;
   pack: FlightTravelData['package'][number] | undefined;
   onTap: ((flight: FlightTravelData) => void) | undefined;
@@ -232,13 +242,7 @@ const FlightCardMarkup = memo(function FlightCardMarkup({
         if (e.key === 'Enter' || e.key === ' ') tapped(e.currentTarget, onTap);
       }}
     >
-      {badges > 0 && (
-        <div className={styles.badges} data-testid={BADGES_PART}>
-          {Array.from({ length: badges }, (_, i) => (
-            <span key={i} className={styles.badge} />
-          ))}
-        </div>
-      )}
+      <div className={styles.badges} data-testid={BADGES_PART} />
       <div className={styles.main}>
         {/*
          * The logo is the circle's own background, one class per airline, and the name a bare text: each

@@ -217,14 +217,15 @@ export function WindowedList<R>({
     const coming: number[] = [];
     const going = new Map<string, number[]>();
     const wanted = new Set(keys);
+    const drawnKeys = new Set<string>();
     for (const [slot, { key, markup }] of was.bySlot) {
+      drawnKeys.add(key);
       if (wanted.has(key)) continue;
       if (markup === null) return false;
       const free = going.get(markup);
       if (free) free.push(slot);
       else going.set(markup, [slot]);
     }
-    const drawnKeys = new Set([...was.bySlot.values()].map((s) => s.key));
     keys.forEach((key, n) => {
       if (!drawnKeys.has(key)) coming.push(n);
     });
@@ -261,7 +262,8 @@ export function WindowedList<R>({
     }
     const owns = taken.map((slot) => `${listId}s${slot}`).join(' ');
     if (body.getAttribute('aria-owns') !== owns) body.setAttribute('aria-owns', owns);
-    place();
+    // The rows that stay keep their places: only the written ones move.
+    place(elements);
     return true;
   });
 

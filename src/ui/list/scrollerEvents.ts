@@ -18,14 +18,18 @@
 export type ScrollerEvent = 'scroll' | 'wheel';
 type Listener = (event: Event) => void;
 
-const scrollers = new Map<EventTarget, Record<ScrollerEvent, Listener[]>>();
+/**
+ * Each scroller's listeners. A list is never changed, only replaced when one is added or removed: an
+ * event goes to the listeners there were when it came, with no copy made at every event.
+ */
+const scrollers = new Map<EventTarget, Record<ScrollerEvent, readonly Listener[]>>();
 
 /** A scroll is the scroller's own: a scroll event does not bubble, so its target is the scroller. */
 function scrolled(event: Event) {
   const own = scrollers.get(event.target!);
   if (!own) return;
   event.stopPropagation();
-  for (const listener of [...own.scroll]) listener(event);
+  for (const listener of own.scroll) listener(event);
 }
 
 /**
@@ -46,7 +50,7 @@ function wheeled(event: Event) {
   const own = scroller && scrollers.get(scroller);
   if (!own) return;
   event.stopPropagation();
-  for (const listener of [...own.wheel]) listener(event);
+  for (const listener of own.wheel) listener(event);
 }
 
 /**
@@ -70,13 +74,12 @@ export function listenToScroller(
     own = { scroll: [], wheel: [] };
     scrollers.set(scroller, own);
   }
-  if (first) own[type].unshift(listener);
-  else own[type].push(listener);
+  own[type] = first ? [listener, ...own[type]] : [...own[type], listener];
   const listeners = own;
   return () => {
     const at = listeners[type].indexOf(listener);
     if (at < 0) return;
-    listeners[type].splice(at, 1);
+    listeners[type] = listeners[type].filter((_, i) => i !== at);
     if (listeners.scroll.length > 0 || listeners.wheel.length > 0) return;
     scrollers.delete(scroller);
     if (scrollers.size > 0) return;

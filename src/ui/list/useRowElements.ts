@@ -12,8 +12,11 @@ const ENTERING_ATTRIBUTE = 'data-entering';
 export interface RowElements {
   /** The drawn rows' elements, and the index of the row each draws (kept here: reading it costs). */
   elements: RefObject<Map<Element, number>>;
-  /** Writes each drawn row's place and the list's height where they changed. */
-  place: () => void;
+  /**
+   * Writes each drawn row's place and the list's height where they changed; given `only`, the places of
+   * those rows alone (the others known to stand where they are).
+   */
+  place: (only?: readonly Element[]) => void;
   /** Every measured height goes, and the drawn rows report their heights afresh. */
   remeasure: () => void;
   rowRef: (element: HTMLDivElement | null) => (() => void) | undefined;
@@ -48,17 +51,23 @@ export function useRowElements<R>(
    */
   const reported = useRef(new WeakMap<Element, number>());
 
-  const place = useCallback(() => {
-    const body = bodyRef.current;
-    const total = `${heights.total}px`;
-    if (body && body.style.height !== total) body.style.height = total;
-    for (const [element, index] of elements.current) {
-      const top = heights.offsetOf(index);
-      if (placed.current.get(element) === top) continue;
-      placed.current.set(element, top);
-      (element as HTMLElement).style.transform = `translateY(${top}px)`;
-    }
-  }, [heights, bodyRef]);
+  const place = useCallback(
+    (only?: readonly Element[]) => {
+      const body = bodyRef.current;
+      const total = `${heights.total}px`;
+      if (body && body.style.height !== total) body.style.height = total;
+      const placeRow = (element: Element, index: number | undefined) => {
+        if (index === undefined) return;
+        const top = heights.offsetOf(index);
+        if (placed.current.get(element) === top) return;
+        placed.current.set(element, top);
+        (element as HTMLElement).style.transform = `translateY(${top}px)`;
+      };
+      if (only) for (const element of only) placeRow(element, elements.current.get(element));
+      else for (const [element, index] of elements.current) placeRow(element, index);
+    },
+    [heights, bodyRef],
+  );
 
   const [rowObserver] = useState(() =>
     typeof ResizeObserver === 'undefined'

@@ -3,7 +3,7 @@ import { useLatest } from '@/ui/useLatest';
 import type { ListView } from './ListView';
 import { listenToScroller } from './scrollerEvents';
 
-/** How long after the last wheel step the rows take the pointer again. */
+/** How long after the last wheel step (at least, and at most twice as long) the rows take the pointer again. */
 const WHEEL_SETTLE_MS = 150;
 
 /**
@@ -34,12 +34,14 @@ export function useScrollDriver(
     };
     const shield = shieldRef.current;
     let settle: ReturnType<typeof setTimeout> | undefined;
-    let lastWheel = 0;
-    // One timer for the whole turn, not one a step: it looks again when it fires.
+    // Steps since the timer was set: a step only counts, it reads no clock (one comes every frame).
+    let steps = 0;
+    // One timer for the whole turn, not one a step: it waits once more while steps came meanwhile, so
+    // the shield lifts between one and two waits after the last step.
     const lift = () => {
-      const left = lastWheel + WHEEL_SETTLE_MS - performance.now();
-      if (left > 0) {
-        settle = setTimeout(lift, left);
+      if (steps > 0) {
+        steps = 0;
+        settle = setTimeout(lift, WHEEL_SETTLE_MS);
         return;
       }
       settle = undefined;
@@ -47,8 +49,10 @@ export function useScrollDriver(
     };
     const wheeled = () => {
       if (!shield) return;
-      lastWheel = performance.now();
-      if (settle !== undefined) return;
+      if (settle !== undefined) {
+        steps += 1;
+        return;
+      }
       shield.dataset.wheeling = '';
       settle = setTimeout(lift, WHEEL_SETTLE_MS);
     };
