@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CANCELLED_MESSAGE, ordersOf, placeOrder } from '../data/orders';
 import { otherTravellerOf, sandboxClient, TRAVELLER } from '../testing';
+import { bookBusSeat, busTrip } from './busTesting';
 import { hotelApi, iranianGuest, orderBody, stay } from './hotelTesting';
 import { basketOf, dayIn, START, trainsOf, traveller } from './trainTesting';
 
@@ -10,41 +11,6 @@ type Client = ReturnType<typeof sandboxClient>;
 const OTHER = '+989127777777';
 const FLIGHT = 30_001;
 const GRAND = 6920001;
-const BUS_SEARCH = '/api/bus/availabilities/availability/11/12/1/2026-06-01';
-
-type Call = <T = Json>(method: string, path: string, body?: unknown) => Promise<T>;
-
-async function busTrip(call: Call) {
-  const { buses } = await call<{ buses: { id: string }[] }>('GET', BUS_SEARCH);
-  return call<{ id: string; seats: { seatsMap: { number: number; status: string }[] } }>(
-    'GET',
-    `/api/bus/availabilities/${buses[2].id}`,
-  );
-}
-
-/** Books one seat of the day's third Tehran → Mashhad bus (its first free one unless told). */
-async function bookBusSeat(call: Call, seat?: number): Promise<{ referenceId: number; seat: number }> {
-  const trip = await busTrip(call);
-  const { referenceId } = await call<{ referenceId: number }>('POST', '/api/ordering/baskets/initial', {});
-  const seatNumber = seat ?? trip.seats.seatsMap.find((c) => c.status === 'Free')!.number;
-  await call('POST', '/api/bus/bookings/order', {
-    availableId: trip.id,
-    phoneNumber: '09121234567',
-    externalReferenceId: referenceId,
-    passengers: [
-      {
-        gender: 2,
-        identityCode: '0012345679',
-        identityType: 1,
-        firstName: 'علی',
-        lastName: 'احمدی',
-        birthDate: '',
-        seatNumber,
-      },
-    ],
-  });
-  return { referenceId, seat: seatNumber };
-}
 
 /** A basket of one product: how it is cancelled, paid from the wallet, and sent to the bank. */
 interface Road {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { otherTravellerOf, sandboxClient } from '../testing';
 import { laySession } from '../sessionTesting';
+import { bookBusSeat } from './busTesting';
 import { basketOf, dayIn, trainsOf, traveller } from './trainTesting';
 
 type Json = Record<string, unknown>;
@@ -14,40 +15,11 @@ const busCheck = (discountCode: string) => ({
   isSale: null,
 });
 
-/** Books one seat of a Tehran → Mashhad trip and answers its reference and total. */
+/** Books one seat of a Tehran → Mashhad trip, with credit in the wallet to pay it. */
 async function busOrder(s: Client): Promise<{ referenceId: number; total: number }> {
-  const { buses } = await s.result<{ buses: { id: string }[] }>(
-    'GET',
-    '/api/bus/availabilities/availability/11/12/1/2026-06-01',
-  );
-  const trip = await s.result<{ id: string; seats: { seatsMap: { number: number; status: string }[] } }>(
-    'GET',
-    `/api/bus/availabilities/${buses[2].id}`,
-  );
-  const { referenceId } = await s.result<{ referenceId: number }>(
-    'POST',
-    '/api/ordering/baskets/initial',
-    {},
-  );
-  const seatNumber = trip.seats.seatsMap.find((c) => c.status === 'Free')!.number;
-  const booked = await s.result<{ totalPrice: number }>('POST', '/api/bus/bookings/order', {
-    availableId: trip.id,
-    phoneNumber: '09121234567',
-    externalReferenceId: referenceId,
-    passengers: [
-      {
-        gender: 2,
-        identityCode: '0012345679',
-        identityType: 1,
-        firstName: 'علی',
-        lastName: 'احمدی',
-        birthDate: '',
-        seatNumber,
-      },
-    ],
-  });
+  const { referenceId, total } = await bookBusSeat(s.result);
   await s.call('PUT', '/__sandbox/wallet', { credit: 50_000_000 });
-  return { referenceId, total: booked.totalPrice };
+  return { referenceId, total };
 }
 
 async function paidAmount(s: Client, referenceId: number): Promise<number> {

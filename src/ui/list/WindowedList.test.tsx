@@ -5,6 +5,7 @@ import { WindowedList, type RowWriter } from './WindowedList';
 import { ListPlace } from './ListPlace';
 import { useRowState } from './RowStates';
 import { listenToScroller } from './scrollerEvents';
+import { stubListLayout, unstubListLayout } from './windowedList.fixture';
 
 interface Row {
   id: string;
@@ -17,24 +18,8 @@ const Card = memo(function Card({ row }: { row: Row }) {
   return <div data-testid={row.id}>{row.id}</div>;
 });
 
-/** jsdom lays nothing out: the list is a 300 px view, and a row is never measured (it keeps its guess). */
-beforeEach(() => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+beforeEach(stubListLayout);
+afterEach(unstubListLayout);
 
 function List({ rows }: { rows: Row[] }) {
   return (
