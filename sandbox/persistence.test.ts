@@ -6,15 +6,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { crc32 } from 'node:zlib';
 import { hotelOrdersOf, type HotelOrder } from './data/hotelOrders';
 import { ordersOf, placeOrder } from './data/orders';
-import {
-  ANONYMOUS_KEPT,
-  KEPT_STORES,
-  FileDisk,
-  snapshotOf,
-  StateFile,
-  takeUpSnapshot,
-  UnreadableStateFile,
-} from './persistence';
+import { FileDisk, StateFile, UnreadableStateFile } from './persistence';
+import { ANONYMOUS_KEPT, KEPT_STORES, snapshotOf, takeUpSnapshot } from './stateJournal';
 import { laySession } from './sessionTesting';
 import { SandboxState } from './state';
 import { sandboxClient, TRAVELLER } from './testing';
