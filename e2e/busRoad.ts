@@ -1,4 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { untilAtRest } from './atRest';
 import { expect, type SandboxControl } from './fixtures';
 import { searchTripFromLanding } from './landing';
 import { pickWheelYearsBack } from './passengerForm';
@@ -43,8 +44,12 @@ export function placedReference(sandbox: SandboxControl): string {
 
 /** "تایید و پرداخت", then the sheet's pay button on the tab given: the test bank's tab. */
 export async function openBank(page: Page, context: BrowserContext, payment: Locator, tab?: string) {
-  await payment.getByRole('button', { name: 'تایید و پرداخت' }).click();
   const sheet = page.getByTestId('payment-type-sheet');
+  // The sheet of an earlier payment leaves as its bank tab opens; on a busy machine it can still be on
+  // its way out, and its button would stand beside the new sheet's.
+  await expect(sheet).toHaveCount(0);
+  await payment.getByRole('button', { name: 'تایید و پرداخت' }).click();
+  await untilAtRest(sheet);
   if (tab) await sheet.getByRole('tab', { name: tab }).click();
   const bankTab = context.waitForEvent('page');
   await sheet.getByTestId('pay-button').click();
