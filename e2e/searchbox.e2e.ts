@@ -185,6 +185,12 @@ test.describe('the search box', () => {
     // The old route's late answer has come (and is dropped).
     await (await late).response();
     await page.getByTestId('search-box-dates').click();
+    // The calendar closed before the swap may still be leaving (drawn through its exit): read the one
+    // just opened, alone and at rest.
+    await expect(page.locator('.pl-overlay-layer[data-state="closing"]')).toHaveCount(0);
+    const calendar = page.getByTestId('calendar-sheet');
+    await expect(calendar).toHaveCount(1);
+    await untilAtRest(calendar);
     // The swapped route asked going Isfahan → Tehran; its first day's price is shown, the old one dropped.
     const bodies = sandbox
       .requests({ path: '/GetTrainDayMinPrice' })
