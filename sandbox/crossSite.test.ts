@@ -6,7 +6,7 @@ import { createSandbox } from './app';
 import { configuredHosts } from './hosts';
 import { claimBasket } from './owners';
 import { sandboxClient, serveSandbox, travellerCookie } from './testing';
-import { hotelApi, hotelSandbox, placeOne, type Json } from './routes/hotelTesting';
+import { hotelApi, hotelSandbox, placeOne, type Json } from './hotelTesting';
 import { stateChangingGets } from './stateChangingGets';
 
 const OFFLINE = 6920002;

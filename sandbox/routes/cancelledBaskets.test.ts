@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CANCELLED_MESSAGE, ordersOf, placeOrder } from '../data/orders';
 import { otherTravellerOf, sandboxClient, TRAVELLER } from '../testing';
-import { bookBusSeat, busTrip } from './busTesting';
-import { hotelApi, iranianGuest, orderBody, stay } from './hotelTesting';
-import { basketOf, dayIn, START, trainsOf, traveller } from './trainTesting';
+import { bookBusSeat, busTrip } from '../busTesting';
+import { hotelApi, iranianGuest, orderBody, stay } from '../hotelTesting';
+import { basketOf, dayIn, START, trainsOf, traveller } from '../trainTesting';
 
 type Json = Record<string, unknown>;
 type Client = ReturnType<typeof sandboxClient>;

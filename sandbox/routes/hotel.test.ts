@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { faultHeaderValue } from '../faults';
-import { hotelSandbox, search, type Answer, type Json } from './hotelTesting';
+import { hotelSandbox, search, type Answer, type Json } from '../hotelTesting';
 
 const base = '/api/hotel/hotel/availability';
 const SHIRAZ = '692';

@@ -12,7 +12,7 @@ import {
   stay,
   type HotelSandbox,
   type Json,
-} from './hotelTesting';
+} from '../hotelTesting';
 
 const GRAND = 6920001;
 const OFFLINE = 6920002;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hotelSandbox, type Json } from './hotelTesting';
+import { hotelSandbox, type Json } from '../hotelTesting';
 
 const base = '/api/hotel/hotel/availability';
 const stay = { checkinDateTime: '2025-03-10T00:00:00Z', checkoutDateTime: '2025-03-12T00:00:00Z' };

@@ -9,7 +9,7 @@ import {
   placeOne,
   type HotelSandbox,
   type Json,
-} from './hotelTesting';
+} from '../hotelTesting';
 
 const OFFLINE = 6920002;
 

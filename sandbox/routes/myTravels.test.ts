@@ -11,7 +11,7 @@ import {
   orderBody,
   sentBed,
   type HotelSandbox,
-} from './hotelTesting';
+} from '../hotelTesting';
 import { laySession } from '../sessionTesting';
 
 type Json = Record<string, unknown>;

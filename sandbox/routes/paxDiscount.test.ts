@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { otherTravellerOf, sandboxClient } from '../testing';
 import { laySession } from '../sessionTesting';
-import { bookBusSeat } from './busTesting';
-import { basketOf, dayIn, trainsOf, traveller } from './trainTesting';
+import { bookBusSeat } from '../busTesting';
+import { basketOf, dayIn, trainsOf, traveller } from '../trainTesting';
 
 type Json = Record<string, unknown>;
 type Client = ReturnType<typeof sandboxClient>;

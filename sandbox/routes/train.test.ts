@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sandboxClient } from '../testing';
-import { dayIn, searchLeg } from './trainTesting';
+import { dayIn, searchLeg } from '../trainTesting';
 
 async function dayPrices(body: unknown, s = sandboxClient()) {
   return (await s.json('POST', '/api/train/train/availability/GetTrainDayMinPrice', body)) as {

@@ -12,7 +12,7 @@ import {
   traveller,
   type Client,
   type Prices,
-} from './trainTesting';
+} from '../trainTesting';
 
 type Json = Record<string, unknown>;
 

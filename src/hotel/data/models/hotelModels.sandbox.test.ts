@@ -9,7 +9,7 @@ import {
   orderBody,
   stay,
   type Answer,
-} from '../../../../sandbox/routes/hotelTesting';
+} from '../../../../sandbox/hotelTesting';
 /* eslint-enable import/no-restricted-paths */
 import { readModel } from '@/foundation/envelope/readModel';
 import {

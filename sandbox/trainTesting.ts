@@ -1,6 +1,6 @@
 /** What the train route tests share: search legs, travellers and a basket made the app's way. */
-import { sandboxNow } from '../data/days';
-import type { sandboxClient } from '../testing';
+import { sandboxNow } from './data/days';
+import type { sandboxClient } from './testing';
 
 type Json = Record<string, unknown>;
 export type Client = ReturnType<typeof sandboxClient>;

@@ -1,6 +1,6 @@
-import { createSandbox } from '../app';
-import { bedKeys } from '../data/hotelOrderRequest';
-import { laySession } from '../sessionTesting';
+import { createSandbox } from './app';
+import { bedKeys } from './data/hotelOrderRequest';
+import { laySession } from './sessionTesting';
 
 /* Helpers of the hotel service's tests. */
 
