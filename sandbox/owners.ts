@@ -2,6 +2,7 @@ import { ACCESS_DENIED, NOT_FOUND, SESSION_ACCESS_DENIED } from './failures';
 import { basketIdOf, type BasketSpelling } from './basketIds';
 import { fail } from './envelope';
 import { ordersOf, peekOrders } from './data/orders';
+import { NO_SUCH_BUS_REFUND, peekBusStore } from './data/busOrders';
 import { hotelBase, routePrefixes } from './routePrefixes';
 import { sessionOf } from './requestSession';
 import { trainPath } from './trainPaths';
@@ -88,7 +89,26 @@ export interface OwnedRoute {
   method: 'GET' | 'POST';
   path: string;
   names?: Named;
+  /**
+   * For a route that reads a traveller's record by an id of its own (a refund request): the answer to
+   * a request naming another traveller's, the route's own to an id it does not know; null lets it on.
+   */
+  othersRecord?: (c: C, mobile: string) => Response | null;
 }
+
+/**
+ * A bus refund request named in the path is the asker's; one kept from before askers were noted is
+ * its basket's. Its id is read as the route reads it; an id naming no request is the route's to answer.
+ */
+const othersBusRefund = (c: C, mobile: string): Response | null => {
+  const state = c.get('state');
+  const id = basketIdOf(c.req.param('id'), 'text');
+  const refund = id === null ? undefined : peekBusStore(state)?.refunds.get(id);
+  if (!refund) return null;
+  const owns =
+    refund.mobile === undefined ? mayOpen(state, refund.referenceId, mobile) : refund.mobile === mobile;
+  return owns ? null : c.json(fail(NOT_FOUND, { message: NO_SUCH_BUS_REFUND, details: NO_SUCH_BUS_REFUND }));
+};
 
 const ordering = routePrefixes.ordering;
 const sale = `${routePrefixes.sale}/Purchase`;
@@ -123,7 +143,8 @@ export const ownedRoutes: readonly OwnedRoute[] = [
   { method: 'POST', path: `${ordering}/refunds/multiple`, names: field('referenceId', 'number') },
   { method: 'GET', path: `${ordering}/refunds/order/:ref`, names: param('ref') },
   { method: 'GET', path: `${ordering}/refunds/:id/payment-methods`, names: param('id') },
-  { method: 'GET', path: `${ordering}/refunds/:id/status` },
+  // Following a refund request moves its state and, once done, the money it pays back.
+  { method: 'GET', path: `${ordering}/refunds/:id/status`, othersRecord: othersBusRefund },
   { method: 'GET', path: `${bus}/refunds/:ref`, names: param('ref') },
   { method: 'POST', path: `${flight}/refunds/refund-info`, names: field('orderingReferenceId', 'number') },
   { method: 'GET', path: `${flight}/refunds/:id/get-detail`, names: param('id') },
@@ -186,6 +207,8 @@ export function registerOwnerChecks(app: SandboxApp, routes: readonly OwnedRoute
         const id = basketIdOf(value, spelling);
         if (id === null || !mayOpen(state, id, traveller.mobile)) return noSuchBasket(c);
       }
+      const refused = route.othersRecord?.(c, traveller.mobile);
+      if (refused) return refused;
       // A post that names a basket (a payment, a refund, an order's step) is answered once it is on disk:
       // what the server confirmed is never lost. A list only reads.
       if (route.method === 'POST' && route.names) c.set('durable', true);

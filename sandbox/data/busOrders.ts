@@ -69,6 +69,11 @@ export interface BusOrderSwitch {
 export interface BusRefund {
   refundRequestId: number;
   referenceId: number;
+  /**
+   * The signed-in traveller who asked; absent on a request kept from before askers were noted, which
+   * follows its basket's owner.
+   */
+  mobile?: string;
   passengerIds: number[];
   reason: number;
   refundPaymentMethod: number;
@@ -111,6 +116,14 @@ export function busStoreOf(state: SandboxState): BusStore {
     nextRefund: 1,
   }));
 }
+
+/** The bus store as it stands, made by nothing: for a request that only looks. */
+export function peekBusStore(state: SandboxState): BusStore | undefined {
+  return state.storesNamed(['bus'])[0]?.[1] as BusStore | undefined;
+}
+
+/** The answer's text to a refund request id that names none of the traveller's. */
+export const NO_SUCH_BUS_REFUND = 'درخواست استرداد یافت نشد.';
 
 /** Reference ids: new baskets from 41001, the user's older orders from 42001. */
 export const FIRST_BASKET_REFERENCE = 41_001;

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { sandboxClient } from '../testing';
+import { sandboxClient, travellerCookie } from '../testing';
+import { bookBusSeat } from '../busTesting';
+import { busStoreOf } from '../data/busOrders';
 import { BUS_REFUND_CASES } from '../data/busRefundCases';
 import { NOTHING_REFUNDABLE_TEXT } from '../data/busRefunds';
+import { ACCESS_DENIED, NOT_FOUND, SESSION_ACCESS_DENIED } from '../failures';
 
 type Json = Record<string, unknown>;
 type Client = ReturnType<typeof sandboxClient>;
@@ -285,5 +288,90 @@ describe('bus refund status sequences', () => {
       (await s.call('PUT', `/__sandbox/bus-refunds/${BUS_REFUND_CASES.road}/statuses`, body)).status,
     ).toBe(400);
     expect((await s.call('PUT', '/__sandbox/bus-refunds/7/statuses', { preset: 'failed' })).status).toBe(404);
+  });
+});
+
+describe('a bus refund request is followed by its asker alone', () => {
+  const OTHER = '+989127777777';
+  const wallet = async (s: Client) =>
+    ((await s.json('GET', '/__sandbox/payments')) as { wallet: number }).wallet;
+  const pollAs = async (s: Client, path: string, cookie: string) =>
+    (await (await s.sandbox.app.request(`http://localhost${path}`, { headers: { cookie } })).json()) as Json;
+  /** What the asker's own polls answer from here: the whole default sequence means nothing moved it. */
+  const askersSteps = async (s: Client, id: number) => {
+    const steps = [];
+    for (let i = 0; i < 3; i++) steps.push(((await status(s, id)).result as Json).status);
+    return steps;
+  };
+
+  it.each<[string, (s: Client) => string, number]>([
+    ['another signed-in traveller', (s) => travellerCookie(s.sandbox, 'other', OTHER), NOT_FOUND],
+    ['an anonymous key', (s) => travellerCookie(s.sandbox, 'anonymous', null), ACCESS_DENIED],
+    ['a key the server never handed out', () => '_session=made-up', SESSION_ACCESS_DENIED],
+    ['no session', () => '', SESSION_ACCESS_DENIED],
+  ])(
+    '%s is refused, and its polls neither move the request nor pay anything back',
+    async (_who, cookieOf, code) => {
+      const s = sandboxClient();
+      const id = await ask(s, BUS_REFUND_CASES.road);
+      const cookie = cookieOf(s);
+      const before = await wallet(s);
+      for (let i = 0; i < 4; i++)
+        expect(await pollAs(s, `/api/ordering/refunds/${id}/status?uuid=u1`, cookie)).toMatchObject({
+          success: false,
+          failedReason: code,
+          result: null,
+        });
+      expect(await wallet(s)).toBe(before);
+      expect(await askersSteps(s, id)).toEqual([2, 2, 10]);
+      expect(await wallet(s)).toBeGreaterThan(before);
+    },
+  );
+
+  it("answers another traveller's request as one that does not exist, whatever the spelling", async () => {
+    const s = sandboxClient();
+    const id = await ask(s, BUS_REFUND_CASES.road);
+    const other = travellerCookie(s.sandbox, 'other', OTHER);
+    const unknown = await pollAs(s, `/api/ordering/refunds/${id + 50}/status?uuid=u1`, other);
+    expect(unknown).toMatchObject({ success: false, failedReason: NOT_FOUND });
+    const { id: _unknownId, ...answer } = unknown;
+    const digits = String(id);
+    // The app's own request, the id with an escaped digit, and no query at all.
+    for (const path of [
+      `${digits}/status?uuid=u1`,
+      `%3${digits[0]}${digits.slice(1)}/status`,
+      `${digits}/status`,
+    ]) {
+      const { id: _id, ...refused } = await pollAs(s, `/api/ordering/refunds/${path}`, other);
+      expect(refused).toEqual(answer);
+    }
+    expect(await askersSteps(s, id)).toEqual([2, 2, 10]);
+  });
+
+  it.each(['0{id}', '+{id}', '{id}.0', '%20{id}', '{id}%20', '{id}%00', '-{id}', '{id}e0'])(
+    'reads the id %s as no request, for the asker too, moving nothing',
+    async (form) => {
+      const s = sandboxClient();
+      const id = await ask(s, BUS_REFUND_CASES.road);
+      const answer = await s.json('GET', `/api/ordering/refunds/${form.replace('{id}', String(id))}/status`);
+      expect(answer).toMatchObject({ success: false, result: null });
+      expect(await askersSteps(s, id)).toEqual([2, 2, 10]);
+    },
+  );
+
+  it("follows a request kept from before askers were noted by its basket's owner", async () => {
+    const s = sandboxClient();
+    const { referenceId } = await bookBusSeat(s.result);
+    await s.call('PUT', '/__sandbox/wallet', { credit: 50_000_000 });
+    await s.result('POST', '/api/ordering/purchases/credit', { referenceId, paymentBankGateway: null });
+    const id = await ask(s, referenceId);
+    const refund = busStoreOf(s.sandbox.state).refunds.get(id)!;
+    expect(refund.mobile).toBe('+989121234567');
+    delete refund.mobile;
+    const other = travellerCookie(s.sandbox, 'other', OTHER);
+    expect(await pollAs(s, `/api/ordering/refunds/${id}/status`, other)).toMatchObject({
+      failedReason: NOT_FOUND,
+    });
+    expect(await askersSteps(s, id)).toEqual([2, 2, 10]);
   });
 });

@@ -9,6 +9,7 @@ import {
   busOrderState,
   busStoreOf,
   findBusBooking,
+  NO_SUCH_BUS_REFUND,
   switchOf,
   type BusStatusStep,
 } from '../data/busOrders';
@@ -27,6 +28,7 @@ import { BUS_REFUND_CASES } from '../data/busRefundCases';
 import type { Json } from '../data/flights';
 import { moneyMoved, ordersOf } from '../data/orders';
 import { routePrefixes } from '../routePrefixes';
+import { sessionOf } from '../requestSession';
 import { invalid, notFound, objectBody, type C } from './requests';
 
 /*
@@ -102,7 +104,7 @@ export function registerBusRefundRoutes(app: SandboxApp): void {
     const state = c.get('state');
     const id = refParam(c, 'id');
     const refund = id === null ? undefined : busStoreOf(state).refunds.get(id);
-    if (!refund) return notFound(c, 'درخواست استرداد یافت نشد.');
+    if (!refund) return notFound(c, NO_SUCH_BUS_REFUND);
     const wasDone = refund.done;
     const step = nextBusRefundStatus(refund);
     // A status step a test set to fail.
@@ -159,10 +161,13 @@ export function registerBusRefundRoutes(app: SandboxApp): void {
     const asked = askedPassengers(c, booking.referenceId);
     if (keys.some((k) => asked.has(k))) return refuse(c, 'درخواست استرداد این بلیط قبلا ثبت شده است.');
     const whole = busRefundPrice(booking, reason).refundablePrice as number;
+    const asker = sessionOf(c)?.mobile;
     const refundRequestId = FIRST_BUS_REFUND_ID + store.nextRefund++ - 1;
     store.refunds.set(refundRequestId, {
       refundRequestId,
       referenceId: booking.referenceId,
+      // Only the one who asked follows it (the owners' check lets only a signed-in traveller this far).
+      ...(asker ? { mobile: asker } : {}),
       passengerIds: keys,
       reason,
       refundPaymentMethod,
