@@ -178,11 +178,14 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
         prefs: {
           setCookie: (value) => new Prefs(store).set(AppPrefs.cookie, value),
           setMobile: (value) => new Prefs(store).set(AppPrefs.mobile, value),
-          // Sign-out also drops the last booking's passengers (national codes, passports, birth dates).
-          clearUserSelectDateHistory: () =>
-            Promise.all([LocalDataManager.clearUserSelectDateHistory(), clearBookingPassengers()]).then(
-              () => undefined,
-            ),
+          clearUserSelectDateHistory: () => LocalDataManager.clearUserSelectDateHistory(),
+          // The encrypted lists and the plain one an older build kept, from the disk and the memory of
+          // the preferences alike.
+          clearRecentPassengers: () =>
+            Promise.all([
+              clearBookingPassengers(),
+              new Prefs(store).remove(AppPrefs.passengerInfoHistory),
+            ]).then(() => undefined),
         },
         pushToken: () => services.push.getToken(),
         profile: {

@@ -53,6 +53,8 @@ function setUp(
   };
   const http = sharedHttp(client);
   const prefs = { cookie: 'old', mobile: '09121234567' };
+  /** What the tab's stores were told to forget, in turn. */
+  const forgotten: string[] = [];
   const crashUsers: unknown[] = [];
   const sheets: { message: string; onRetry: () => void }[] = [];
   const snacks: string[] = [];
@@ -72,13 +74,14 @@ function setUp(
     prefs: {
       setCookie: async (v) => void (prefs.cookie = v),
       setMobile: async (v) => void (prefs.mobile = v),
-      clearUserSelectDateHistory: async () => undefined,
+      clearUserSelectDateHistory: async () => void forgotten.push('pre-sale days'),
+      clearRecentPassengers: async () => void forgotten.push('recent passengers'),
     },
     pushToken: async () => token,
     profile: {
       setUserInformation: () => undefined,
       setUserMobile: () => undefined,
-      clearUserInformation: () => undefined,
+      clearUserInformation: () => void forgotten.push('profile'),
       setCrashUser: (user) => void crashUsers.push(user),
     },
     ui: {
@@ -90,7 +93,16 @@ function setUp(
     },
     otherTabs,
   };
-  return { manager: new AuthenticationManager(deps), deps, sent, prefs, crashUsers, sheets, snacks };
+  return {
+    manager: new AuthenticationManager(deps),
+    deps,
+    sent,
+    prefs,
+    forgotten,
+    crashUsers,
+    sheets,
+    snacks,
+  };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -284,6 +296,9 @@ describe('logout', () => {
     await settle();
     expect(forgotThere).toHaveBeenCalledOnce();
     expect(there.prefs).toEqual({ cookie: 'old', mobile: '' });
+    // Whichever tab signed out, each forgets the same: the profile, the pre-sale days, the kept passengers.
+    expect(here.forgotten).toEqual(['profile', 'pre-sale days', 'recent passengers']);
+    expect(there.forgotten).toEqual(here.forgotten);
     // The tab told makes no call of its own and tells nobody again.
     expect(there.sent).toEqual([]);
     expect(heardElsewhere).toHaveBeenCalledOnce();

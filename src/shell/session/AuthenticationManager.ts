@@ -60,6 +60,8 @@ export interface SessionPrefs {
   setCookie(value: string): Promise<void>;
   setMobile(value: string): Promise<void>;
   clearUserSelectDateHistory(): Promise<void>;
+  /** The passengers the booking forms kept (national codes, passports, birth dates), wherever kept. */
+  clearRecentPassengers(): Promise<void>;
 }
 
 export interface SessionUi {
@@ -225,29 +227,35 @@ export class AuthenticationManager {
 
   /**
    * Forgets the signed-in user's session on this device: the cookie (in a browser the logout's answer
-   * has expired the server's own; this drops any copy an older build wrote), the mobile, the sign-in flag,
-   * the profile's phone and e-mail and the train pre-sale days (after a logout or a deleted account).
+   * has expired the server's own; this drops any copy an older build wrote) and all that
+   * `forgetUserHere` forgets (after a logout or a deleted account); then tells the other tabs.
    */
   async forgetSignedInUser(): Promise<void> {
     const { deps } = this;
     await deps.prefs.setCookie('');
-    await deps.prefs.setMobile('');
-    AuthenticationManager.isUserLogin = false;
-    deps.profile.clearUserInformation();
-    await deps.prefs.clearUserSelectDateHistory();
+    await this.forgetUserHere();
     deps.otherTabs?.tellSignedOut();
   }
 
   /**
-   * Another tab signed out: the stored values are cleared already, this tab forgets its own copies. The
+   * Another tab signed out: this tab forgets what a sign-out here forgets, its copies in memory too. The
    * cookie stays: the jar is shared, and the other tab's fresh session may already stand in it.
    */
   private async followSignOutElsewhere(): Promise<void> {
+    await this.forgetUserHere();
+  }
+
+  /**
+   * What any sign-out forgets in this tab: the sign-in flag and the profile at once (so nothing more is
+   * asked for the gone session), then the mobile, the train pre-sale days and the kept passengers.
+   */
+  private async forgetUserHere(): Promise<void> {
     const { deps } = this;
     AuthenticationManager.isUserLogin = false;
     deps.profile.clearUserInformation();
     await deps.prefs.setMobile('');
     await deps.prefs.clearUserSelectDateHistory();
+    await deps.prefs.clearRecentPassengers();
   }
 
   async setPasswordAsyncApi(password: string): Promise<void> {

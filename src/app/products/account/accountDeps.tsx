@@ -3,7 +3,6 @@ import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
-import { recentPassengersPref } from '@/shared/passengers/PassengerDto';
 import { AuthenticationManager } from '@/shell/session/AuthenticationManager';
 import { UserRepository } from '@/account/data/UserRepository';
 import { envelopeFailureDispatch } from '@/account/state/failureDispatch';
@@ -48,12 +47,9 @@ export function userAccountPageDeps(
     userInformation: (s) => repository.getUserInformation(s),
     failures: envelopeFailureDispatch(services.serverErrors),
     login: (onSuccess) => services.auth.login(onSuccess),
-    logout: (onSuccess, onFailure) =>
-      void services.auth.callLogoutApi(() => {
-        // The booking forms' remembered passengers are personal too; the user state empties its own
-        // caches when the sign-in flag turns false.
-        void services.prefs.remove(recentPassengersPref).finally(onSuccess);
-      }, onFailure),
+    // The sign-out forgets the booking forms' kept passengers too; the user state empties its own
+    // caches when the sign-in flag turns false.
+    logout: (onSuccess, onFailure) => void services.auth.callLogoutApi(onSuccess, onFailure),
     restartSession: () => void services.auth.appInit(() => undefined),
     setProfileComplete: (complete) => (AuthenticationManager.isProfileComplete = complete),
     open: (name, args) => services.routes.to(name, args),

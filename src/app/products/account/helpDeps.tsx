@@ -6,7 +6,6 @@ import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { SavedAccounts } from '@/foundation/storage/SavedAccounts';
 import { AuthenticationManager } from '@/shell/session/AuthenticationManager';
 import { RouteNames } from '@/shell/routes/routeNames';
-import { recentPassengersPref } from '@/shared/passengers/PassengerDto';
 import { PaxRepository } from '@/shared/pax/PaxRepository';
 import { envelopeFailureDispatch } from '@/account/state/failureDispatch';
 import { deleteAccount } from '@/account/help/accountDeletion';
@@ -22,10 +21,9 @@ import type { AppServices } from '@/app/appServices';
 /** Forgets the deleted account on this device: the session, its saved login and its kept passengers. */
 async function forgetDeletedUser(services: AppServices): Promise<void> {
   const mobile = services.prefs.get(AppPrefs.mobile);
-  // The user state empties its own caches when the sign-in flag turns false.
+  // With the kept passengers; the user state empties its own caches when the sign-in flag turns false.
   await services.auth.forgetSignedInUser();
   if (mobile) await SavedAccounts.removeUserAccount(mobile);
-  await services.prefs.remove(recentPassengersPref);
 }
 
 /** The rules page: the policy tree and, for a signed-in traveller, the account's deletion. */
