@@ -54,6 +54,56 @@ describe('the sandbox kept in a file', () => {
     expect(payments.settlements).toMatchObject([{ invoiceKey: key, outcome: 'paid' }]);
   });
 
+  it("keeps a traveller's saved profile, bank account and passenger book across a restart; a file written before they were kept is read as ever", async () => {
+    const sale = '/api/sale/user/profile';
+    const file = stateFile();
+    const old = sandboxClient(undefined, { stateFile: file });
+    placeOrder(ordersOf(old.sandbox.state), 30001, TRAVELLER);
+    await old.sandbox.flush();
+    // The file holds no account, as one from before accounts were kept does: it is read as ever, and the
+    // traveller's first change comes in the request that makes the book.
+    const saving = restarted(file);
+    expect(ordersOf(saving.sandbox.state).orders.has(30001)).toBe(true);
+    const bank = {
+      bankCardNumber: '6219861012345678',
+      bankAccountNumber: '0201234567002',
+      bankInternationalCardNumber: 'IR060170000000123456789012',
+    };
+    expect(await saving.result(`POST`, `${sale}/SaveBankAccountProfile`, bank)).toBe(true);
+    expect(
+      await saving.result('POST', `${sale}/SaveSimpleProfile`, {
+        firstName: 'نرگس',
+        lastName: 'رهنما',
+        genderType: 3,
+        birthDate: null,
+        nationalityType: 105,
+        nationalCode: null,
+        emailAddress: null,
+      }),
+    ).toBe(true);
+    const book = await saving.result<{ count: number; data: Json[] }>(
+      'POST',
+      `${sale}/passenger/FilterPassengers`,
+      {},
+    );
+    await saving.call('GET', `${sale}/passenger/DeletePassenger?passengerId=${book.data[0].id as number}`);
+    await saving.sandbox.flush();
+
+    const back = restarted(file);
+    expect(await back.result('GET', `${sale}/GetUserInformation`)).toMatchObject({
+      ...bank,
+      firstName: 'نرگس',
+    });
+    const kept = await back.result<{ count: number; data: Json[] }>(
+      'POST',
+      `${sale}/passenger/FilterPassengers`,
+      { length: 100 },
+    );
+    expect(kept.count).toBe(book.count - 1);
+    expect(kept.data.map((p) => p.id)).not.toContain(book.data[0].id);
+    expect(ordersOf(back.sandbox.state).orders.has(30001)).toBe(true);
+  });
+
   it('keeps nothing after a reset, and refuses to start over a file it cannot read, naming it', async () => {
     const file = stateFile();
     const first = sandboxClient(undefined, { stateFile: file });

@@ -12,8 +12,10 @@ import type { SandboxState } from './state';
 
 /**
  * The stores kept, by the name each module gives `SandboxState.store`; with them the train codes
- * checked for a basket and not yet applied, which lower what the basket costs, and the accounts'
- * passwords and verified numbers, without which a wrong password would sign in after a restart.
+ * checked for a basket and not yet applied, which lower what the basket costs, the accounts'
+ * passwords and verified numbers, without which a wrong password would sign in after a restart, and
+ * each traveller's profile (bank account numbers included) and passenger book. A file written before
+ * a store was kept holds none of it, and is read as ever.
  */
 export const KEPT_STORES = [
   'orders',
@@ -23,6 +25,7 @@ export const KEPT_STORES = [
   'train',
   'trainDiscountChecks',
   'login',
+  'accounts',
 ] as const;
 
 /** The session book, kept beside the stores under a name no store has. */

@@ -59,14 +59,18 @@ function accountOf(c: Context<SandboxEnv>): AccountData | Response {
   if (!session) return c.json(fail(SESSION_ACCESS_DENIED, { message: 'no session' }));
   if (!session.mobile) return c.json(fail(ACCESS_DENIED, { message: 'not signed in' }));
   const all = accounts(c);
-  let data = all.get(session.mobile);
-  if (!data) {
+  if (!all.has(session.mobile)) {
     const { firstId } = bookSettings(c);
     const passengers = seedPassengers().map((p, i) => ({ ...p, id: firstId + i }));
-    data = { passengers, nextId: firstId + passengers.length, profile: profileFor(session.mobile) };
-    all.set(session.mobile, data);
+    all.set(session.mobile, {
+      passengers,
+      nextId: firstId + passengers.length,
+      profile: profileFor(session.mobile),
+    });
   }
-  return data;
+  // As the store hands it out (with a state file, a face that notes what the route changes in it), not
+  // the object laid in: a change made to that after the request's next wait would not be kept.
+  return all.get(session.mobile)!;
 }
 
 async function bodyOf(c: Context<SandboxEnv>): Promise<Record<string, unknown>> {
