@@ -55,7 +55,7 @@ export const ToShortDateFormatConverter = {
 };
 
 /** The reader: the dates as stored (no conversion), counts cut to integers. */
-const requestShape = () => ({
+const requestSchema = z.object({
   departureDate: textOrNull,
   returnDate: textOrNull,
   adultCount: intOr(1),
@@ -65,17 +65,13 @@ const requestShape = () => ({
   destination: textOrNull,
   origin: textOrNull,
 });
-const requestSchema = z.lazy(() => z.object(requestShape()));
 
-const recentSchema = z.lazy(() =>
-  z.object({
-    ...requestShape(),
-    isSearchGregorian: flagOr(false),
-    // An entry whose place does not read keeps the rest of the search.
-    originAirport: z.optional(z.unknown()),
-    destinationAirport: z.optional(z.unknown()),
-  }),
-);
+const recentSchema = z.extend(requestSchema, {
+  isSearchGregorian: flagOr(false),
+  // An entry whose place does not read keeps the rest of the search.
+  originAirport: z.optional(z.unknown()),
+  destinationAirport: z.optional(z.unknown()),
+});
 
 function readAirport(value: unknown): FlightAirPort | null {
   if (!isJsonObject(value)) return null;
