@@ -74,6 +74,8 @@ test.describe('the home page', () => {
     // A link in the server's text would take the whole app away to another site; only its words stay.
     await expect(page.getByTestId('banner-carousel').locator('a')).toHaveCount(0);
     await expect(page.getByTestId('banner-item').first()).toContainText('سفر به کیش با تخفیف ویژه');
+    // A later slide gets its text too, though it comes after the strip is painted.
+    await expect(page.getByTestId('banner-item').nth(2)).toContainText('هتل های مشهد');
 
     await expect(page.getByTestId('recommended-hotel')).toHaveCount(3);
     // One digit style on the card: the night count as the amount and the discount are written.

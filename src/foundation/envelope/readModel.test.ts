@@ -36,4 +36,21 @@ describe('readModel', () => {
     expect(Object.getPrototypeOf(value.a)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
+
+  it('builds a recursive schema once for a whole list, not once per item', () => {
+    type Place = { code: number; subPlaces: Place[] };
+    let built = 0;
+    const place: z.ZodMiniType<Place> = z.lazy(() => {
+      built += 1;
+      return z.object({ code: z.number(), subPlaces: z.array(place) });
+    });
+    const list = Array.from({ length: 50 }, (_, code) => ({
+      Code: code,
+      SubPlaces: [{ CODE: -code, subplaces: [] }],
+    }));
+    const read = readModel(z.array(place), list);
+    expect(read.type).toBe('right');
+    expect((read.value as Place[])[7]).toEqual({ code: 7, subPlaces: [{ code: -7, subPlaces: [] }] });
+    expect(built).toBe(1);
+  });
 });

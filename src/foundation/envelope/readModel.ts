@@ -82,7 +82,9 @@ function innerOf(schema: AnySchema): AnySchema | undefined {
     case 'pipe':
       return (def as z.core.$ZodPipeDef).in;
     case 'lazy':
-      return (def as z.core.$ZodLazyDef).getter();
+      // The schema's own memo: its getter builds a new schema at each call, and a list of a recursive
+      // model asks once per item.
+      return (schema._zod as z.core.$ZodLazyInternals).innerType;
     default:
       return undefined;
   }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { afterNextPaint } from '@/foundation/core/idle';
 import { openUrl } from '@/foundation/platform/urlOpener';
 import { bannerImageUrl } from '@/home/data/banners';
 import type { FilterAdvertisesData } from '@/home/data/filterAdvertises';
@@ -53,15 +54,34 @@ function BannerPicture({ url }: { url: string }) {
   );
 }
 
+/**
+ * A banner's text as inert markup, made after the strip is painted, each banner's in a task of its own:
+ * the sanitiser's first run sets up its parser, too long a stretch to add to the draw that brings the
+ * strip on a slow phone. The text stands over the picture, so its coming a moment later moves nothing.
+ */
+function useInertText(text: string): string {
+  const [made, setMade] = useState<{ text: string; html: string } | null>(null);
+  useEffect(() => {
+    if (text.trim() === '') return;
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) setMade({ text, html: inertHtml(text) });
+    });
+    return () => {
+      live = false;
+    };
+  }, [text]);
+  return made?.text === text ? made.html : '';
+}
+
 function BannerItem({ banner }: { banner: FilterAdvertisesData }) {
-  const text = banner.text ?? '';
-  const html = useMemo(() => (text.trim() === '' ? '' : inertHtml(text)), [text]);
+  const html = useInertText(banner.text ?? '');
   return (
     <div className="pl-banner__item-inner">
       <BannerPicture url={bannerImageUrl(banner)} />
       {html !== '' && (
         <div className="pl-banner__text-layer">
-          {/* Sanitised above: what remains is inert text markup. */}
+          {/* Sanitised by `useInertText`: what remains is inert text markup. */}
           <div className="pl-banner__text" dir="rtl" dangerouslySetInnerHTML={{ __html: html }} />
         </div>
       )}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { formatRialAmount } from '@/foundation/validation/formatters';
 import {
   landingPriceCaption,
@@ -11,6 +11,7 @@ import type { LandingPageController } from '@/home/landing/LandingPageController
 import { Accommodations } from '@/shared/hotel/hotelResults';
 import { useCarouselAfterPaint, type CarouselApi } from '@/ui/carousel/useCarousel';
 import { AppColors } from '@/ui/theme/palette';
+import '@/ui/icons/rowGlyphs.css';
 
 /** A recommended hotel as the landing page shows it: picture, name, stars and the price of one night. */
 function ItemLandingHotel({ hotel, onTap }: { hotel: Accommodations; onTap: () => void }) {
@@ -18,6 +19,7 @@ function ItemLandingHotel({ hotel, onTap }: { hotel: Accommodations; onTap: () =
   const image = Accommodations.imageUrl(hotel);
   const price = Accommodations.priceRial(hotel);
   const discount = hotel.room?.price?.hasDiscount ? (hotel.room.price.discountPercent ?? 0) : 0;
+  const stars = Math.max(0, Math.min(7, hotel.star ?? 0));
   return (
     <button type="button" className="pl-hotel-card" data-testid="recommended-hotel" onClick={onTap}>
       <span className="pl-hotel-card__image">
@@ -31,7 +33,12 @@ function ItemLandingHotel({ hotel, onTap }: { hotel: Accommodations; onTap: () =
       <span className="pl-hotel-card__body">
         <span className="pl-hotel-card__name">{hotel.name ?? ''}</span>
         <span className="pl-hotel-card__stars" aria-label={`${hotel.star ?? 0} ستاره`}>
-          {'★'.repeat(Math.max(0, Math.min(7, hotel.star ?? 0)))}
+          {stars > 0 && (
+            <span
+              className="pl-hotel-card__star-row"
+              style={{ '--pl-hotel-star-count': stars } as CSSProperties}
+            />
+          )}
         </span>
         <span className="pl-hotel-card__price-row">
           <span className="pl-hotel-card__price-caption">{landingPriceCaption}</span>
