@@ -1,8 +1,9 @@
 import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
 import { writeText } from '@/ui/list/writeText';
 import { keptPartOf, missingPart, partOf, partsOf } from '@/ui/list/rowParts';
+import { WrittenLogo } from '@/ui/list/WrittenLogo';
 import { NetworkImageView } from '@/ui/elements/NetworkImageView';
-import { SharedImageView, writeSharedImage } from '@/ui/elements/SharedImageView';
+import { SharedImageView } from '@/ui/elements/SharedImageView';
 import { sharedImages } from '@/ui/elements/sharedImages';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { replaceDashToNull } from '@/foundation/validation/formatters';
@@ -84,6 +85,7 @@ const PARTS = {
 } as const;
 /** The logo's box, there only while its picture stands loaded (another state writes nothing). */
 const LOGO_PART = 'flight-logo';
+const LOGO = new WrittenLogo('flight card', LOGO_PART, styles.logo);
 const BADGES_PART = 'flight-badges';
 const CARD_PART = 'item-flight';
 
@@ -97,7 +99,6 @@ interface CardNodes {
 }
 
 const nodesOfCard = new WeakMap<Element, CardNodes>();
-const logoOfCard = new WeakMap<Element, HTMLElement>();
 const badgesOfCard = new WeakMap<Element, HTMLElement>();
 /** The flight each card shows now, whoever wrote it there: what a tap on the card opens. */
 const shownFlights = new WeakMap<Element, FlightTravelData>();
@@ -135,26 +136,18 @@ export function flightCardIn(element: Element): HTMLElement | null {
 export function writeFlightCard(card: HTMLElement, flight: FlightTravelData): boolean {
   const view = viewOf(flight);
   const nodes = nodesOf(card);
-  // Checked at each write: the logo's box stands only while its picture is loaded.
   const badges = keptPartOf(card, BADGES_PART, badgesOfCard);
-  const logo = keptPartOf(card, LOGO_PART, logoOfCard);
-  const lacking = !nodes
-    ? null
-    : !badges
-      ? BADGES_PART
-      : !logo && sharedImages.stateOf(flight.airlineSmallLogoUrl) === 'loaded'
-        ? LOGO_PART
-        : undefined;
-  if (!nodes || lacking) {
-    if (lacking) missingPart('flight card', lacking);
+  if (nodes && !badges) missingPart('flight card', BADGES_PART);
+  const logo = nodes && badges ? LOGO.boxIn(card, flight.airlineSmallLogoUrl) : false;
+  if (!nodes || !badges || logo === false) {
     shownFlights.delete(card);
     return false;
   }
   const { parts } = nodes;
   shownFlights.set(card, flight);
   if (card.dataset.flightId !== view.id) card.dataset.flightId = view.id;
-  writeBadges(badges!, view.badges);
-  if (logo) writeSharedImage(logo, flight.airlineSmallLogoUrl, styles.logo);
+  writeBadges(badges, view.badges);
+  if (logo) LOGO.write(logo, flight.airlineSmallLogoUrl);
   writeText(nodes.airline, view.airline);
   writeText(parts.departure, view.departure);
   writeText(parts.flightNumber, view.flightNumber);

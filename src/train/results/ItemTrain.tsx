@@ -1,8 +1,9 @@
 import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
 import { writeText } from '@/ui/list/writeText';
-import { keptPartOf, missingPart, partOf, partsOf } from '@/ui/list/rowParts';
+import { missingPart, partOf, partsOf } from '@/ui/list/rowParts';
+import { WrittenLogo } from '@/ui/list/WrittenLogo';
 import { replaceDashToNull } from '@/foundation/validation/formatters';
-import { SharedImageView, writeSharedImage } from '@/ui/elements/SharedImageView';
+import { SharedImageView } from '@/ui/elements/SharedImageView';
 import { sharedImages } from '@/ui/elements/sharedImages';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
@@ -112,12 +113,13 @@ const PARTS = {
 } as const;
 /** The logo's box, there only while its picture stands loaded (another state writes nothing). */
 const LOGO_PART = 'train-logo';
+const LOGO_CLASS = 'pl-train-card__logo';
+const LOGO = new WrittenLogo('train card', LOGO_PART, LOGO_CLASS);
 const CARD_PART = 'item-train';
 
 type CardNodes = Record<keyof typeof PARTS, HTMLElement>;
 
 const nodesOfCard = new WeakMap<Element, CardNodes>();
-const logoOfCard = new WeakMap<Element, HTMLElement>();
 /** The train each card shows now, whoever wrote it there: what a tap on the card chooses. */
 const shownTrains = new WeakMap<Element, Train>();
 
@@ -147,10 +149,8 @@ export function writeTrainCard(card: Element, train: Train, logoBaseUrl: string 
   const view = viewOf(train);
   const nodes = nodesOf(card);
   const logoUrl = railLogoUrl(logoBaseUrl, train.segment.smallIcon);
-  // Checked at each write: the logo's box stands only while its picture is loaded.
-  const logo = keptPartOf(card, LOGO_PART, logoOfCard);
-  if (!nodes || (!logo && sharedImages.stateOf(logoUrl) === 'loaded')) {
-    if (nodes) missingPart('train card', LOGO_PART);
+  const logo = nodes ? LOGO.boxIn(card, logoUrl) : false;
+  if (!nodes || logo === false) {
     shownTrains.delete(card);
     return false;
   }
@@ -160,7 +160,7 @@ export function writeTrainCard(card: Element, train: Train, logoBaseUrl: string 
   const disabled = String(view.full);
   if (card.getAttribute('aria-disabled') !== disabled) card.setAttribute('aria-disabled', disabled);
   writeText(nodes.compartment, view.compartment);
-  if (logo) writeSharedImage(logo, logoUrl, LOGO_CLASS);
+  if (logo) LOGO.write(logo, logoUrl);
   writeText(nodes.type, view.type);
   writeText(nodes.name, view.name);
   writeText(nodes.departure, view.departure);
@@ -172,8 +172,6 @@ export function writeTrainCard(card: Element, train: Train, logoBaseUrl: string 
   writeText(nodes.fare, view.fare);
   return true;
 }
-
-const LOGO_CLASS = 'pl-train-card__logo';
 
 function tapped(card: Element, onTap: ((train: Train) => void) | undefined) {
   const train = shownTrains.get(card);
