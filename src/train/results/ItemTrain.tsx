@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
-import { writeText } from '@/ui/list/writeText';
+import { ownText } from '@/ui/list/writeText';
 import { missingPart, partOf, partsOf } from '@/ui/list/rowParts';
 import { WrittenLogo } from '@/ui/list/WrittenLogo';
 import { replaceDashToNull } from '@/foundation/validation/formatters';
@@ -113,21 +113,32 @@ const PARTS = {
 } as const;
 /** The logo's box, there only while its picture stands loaded (another state writes nothing). */
 const LOGO_PART = 'train-logo';
+const TEXT_PARTS = Object.keys(PARTS) as (keyof typeof PARTS)[];
 const LOGO_CLASS = 'pl-train-card__logo';
 const LOGO = new WrittenLogo('train card', LOGO_PART, LOGO_CLASS);
 const CARD_PART = 'item-train';
 
-type CardNodes = Record<keyof typeof PARTS, HTMLElement>;
+/** The card's text of each part, and the seats' element (its class follows the train too). */
+interface CardNodes {
+  readonly texts: Record<keyof typeof PARTS, Text>;
+  readonly seats: HTMLElement;
+}
 
 const nodesOfCard = new WeakMap<Element, CardNodes>();
 /** The train each card shows now, whoever wrote it there: what a tap on the card chooses. */
 const shownTrains = new WeakMap<Element, Train>();
+/** What was last written into each card: only what differs from it is written (nothing is read). */
+const writtenViews = new WeakMap<Element, TrainCardView>();
 
 function nodesOf(card: Element): CardNodes | null {
   const known = nodesOfCard.get(card);
   if (known) return known;
-  const nodes = partsOf(card, PARTS, 'train card');
-  if (nodes) nodesOfCard.set(card, nodes);
+  const parts = partsOf(card, PARTS, 'train card');
+  if (!parts) return null;
+  const texts = {} as Record<keyof typeof PARTS, Text>;
+  for (const name of TEXT_PARTS) texts[name] = ownText(parts[name]);
+  const nodes = { texts, seats: parts.seats };
+  nodesOfCard.set(card, nodes);
   return nodes;
 }
 
@@ -155,21 +166,18 @@ export function writeTrainCard(card: Element, train: Train, logoBaseUrl: string 
     return false;
   }
   shownTrains.set(card, train);
-  card.classList.toggle('pl-train-card--full', view.full);
-  if (card.getAttribute('data-train-id') !== view.id) card.setAttribute('data-train-id', view.id);
-  const disabled = String(view.full);
-  if (card.getAttribute('aria-disabled') !== disabled) card.setAttribute('aria-disabled', disabled);
-  writeText(nodes.compartment, view.compartment);
   if (logo) LOGO.write(logo, logoUrl);
-  writeText(nodes.type, view.type);
-  writeText(nodes.name, view.name);
-  writeText(nodes.departure, view.departure);
-  writeText(nodes.arrival, view.arrival);
-  writeText(nodes.from, view.from);
-  writeText(nodes.to, view.to);
-  nodes.seats.classList.toggle('pl-train-card__seats--few', view.few);
-  writeText(nodes.seats, view.seats);
-  writeText(nodes.fare, view.fare);
+  const was = writtenViews.get(card);
+  if (was === view) return true;
+  writtenViews.set(card, view);
+  if (was?.full !== view.full) {
+    card.classList.toggle('pl-train-card--full', view.full);
+    card.setAttribute('aria-disabled', String(view.full));
+  }
+  if (was?.id !== view.id) card.setAttribute('data-train-id', view.id);
+  if (was?.few !== view.few) nodes.seats.classList.toggle('pl-train-card__seats--few', view.few);
+  const { texts } = nodes;
+  for (const name of TEXT_PARTS) if (was?.[name] !== view[name]) texts[name].data = view[name];
   return true;
 }
 
