@@ -1,8 +1,9 @@
 import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
-import { writeText } from '@/ui/list/writeText';
+import { ownText, writeText } from '@/ui/list/writeText';
 import { keptPartOf, missingPart, partOf, partsOf } from '@/ui/list/rowParts';
+import { WrittenLogo } from '@/ui/list/WrittenLogo';
 import { NetworkImageView } from '@/ui/elements/NetworkImageView';
-import { SharedImageView, writeSharedImage } from '@/ui/elements/SharedImageView';
+import { SharedImageView } from '@/ui/elements/SharedImageView';
 import { sharedImages } from '@/ui/elements/sharedImages';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { replaceDashToNull } from '@/foundation/validation/formatters';
@@ -84,23 +85,28 @@ const PARTS = {
 } as const;
 /** The logo's box, there only while its picture stands loaded (another state writes nothing). */
 const LOGO_PART = 'flight-logo';
+const LOGO = new WrittenLogo('flight card', LOGO_PART, styles.logo);
 const BADGES_PART = 'flight-badges';
 const CARD_PART = 'item-flight';
 
+/** The parts whose text a flight is written into. */
+type TextPart = keyof typeof PARTS;
+
 /** The card's nodes that a flight is written into, found once per card. */
 interface CardNodes {
-  readonly parts: Record<keyof typeof PARTS, HTMLElement>;
-  /** The airline's name: the text beside the logo. */
-  readonly airline: Text;
-  /** The price: the text before its unit. */
-  readonly price: Text;
+  /** Each part's text: the airline's is the text beside the logo, the price's the one before its unit. */
+  readonly texts: Record<TextPart, Text>;
+  readonly capacity: HTMLElement;
 }
 
 const nodesOfCard = new WeakMap<Element, CardNodes>();
-const logoOfCard = new WeakMap<Element, HTMLElement>();
 const badgesOfCard = new WeakMap<Element, HTMLElement>();
 /** The flight each card shows now, whoever wrote it there: what a tap on the card opens. */
 const shownFlights = new WeakMap<Element, FlightTravelData>();
+/** What was last written into each card: only what differs from it is written (nothing is read). */
+const writtenViews = new WeakMap<Element, FlightCardView>();
+
+const TEXT_PARTS = Object.keys(PARTS) as TextPart[];
 
 function nodesOf(card: Element): CardNodes | null {
   const known = nodesOfCard.get(card);
@@ -113,7 +119,10 @@ function nodesOf(card: Element): CardNodes | null {
     missingPart('flight card', airline instanceof Text ? PARTS.price : PARTS.airline);
     return null;
   }
-  const nodes = { parts, airline, price };
+  const texts = {} as Record<TextPart, Text>;
+  for (const name of TEXT_PARTS)
+    texts[name] = name === 'airline' ? airline : name === 'price' ? price : ownText(parts[name]);
+  const nodes = { texts, capacity: parts.capacity };
   nodesOfCard.set(card, nodes);
   return nodes;
 }
@@ -135,35 +144,24 @@ export function flightCardIn(element: Element): HTMLElement | null {
 export function writeFlightCard(card: HTMLElement, flight: FlightTravelData): boolean {
   const view = viewOf(flight);
   const nodes = nodesOf(card);
-  // Checked at each write: the logo's box stands only while its picture is loaded.
   const badges = keptPartOf(card, BADGES_PART, badgesOfCard);
-  const logo = keptPartOf(card, LOGO_PART, logoOfCard);
-  const lacking = !nodes
-    ? null
-    : !badges
-      ? BADGES_PART
-      : !logo && sharedImages.stateOf(flight.airlineSmallLogoUrl) === 'loaded'
-        ? LOGO_PART
-        : undefined;
-  if (!nodes || lacking) {
-    if (lacking) missingPart('flight card', lacking);
+  if (nodes && !badges) missingPart('flight card', BADGES_PART);
+  const logo = nodes && badges ? LOGO.boxIn(card, flight.airlineSmallLogoUrl) : false;
+  if (!nodes || !badges || logo === false) {
     shownFlights.delete(card);
     return false;
   }
-  const { parts } = nodes;
   shownFlights.set(card, flight);
-  if (card.dataset.flightId !== view.id) card.dataset.flightId = view.id;
-  writeBadges(badges!, view.badges);
-  if (logo) writeSharedImage(logo, flight.airlineSmallLogoUrl, styles.logo);
-  writeText(nodes.airline, view.airline);
-  writeText(parts.departure, view.departure);
-  writeText(parts.flightNumber, view.flightNumber);
-  writeText(parts.arrival, view.arrival);
-  writeText(parts.origin, view.origin);
-  writeText(parts.destination, view.destination);
-  parts.capacity.classList.toggle(styles.capacityLow, view.lowCapacity);
-  writeText(parts.capacity, view.capacity);
-  writeText(nodes.price, view.price);
+  if (logo) LOGO.write(logo, flight.airlineSmallLogoUrl);
+  const was = writtenViews.get(card);
+  if (was === view) return true;
+  writtenViews.set(card, view);
+  if (was?.id !== view.id) card.dataset.flightId = view.id;
+  if (was?.badges !== view.badges) writeBadges(badges, view.badges);
+  if (was?.lowCapacity !== view.lowCapacity)
+    nodes.capacity.classList.toggle(styles.capacityLow, view.lowCapacity);
+  const { texts } = nodes;
+  for (const name of TEXT_PARTS) if (was?.[name] !== view[name]) texts[name].data = view[name];
   return true;
 }
 

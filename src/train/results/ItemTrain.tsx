@@ -1,8 +1,9 @@
 import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
-import { writeText } from '@/ui/list/writeText';
-import { keptPartOf, missingPart, partOf, partsOf } from '@/ui/list/rowParts';
+import { ownText } from '@/ui/list/writeText';
+import { missingPart, partOf, partsOf } from '@/ui/list/rowParts';
+import { WrittenLogo } from '@/ui/list/WrittenLogo';
 import { replaceDashToNull } from '@/foundation/validation/formatters';
-import { SharedImageView, writeSharedImage } from '@/ui/elements/SharedImageView';
+import { SharedImageView } from '@/ui/elements/SharedImageView';
 import { sharedImages } from '@/ui/elements/sharedImages';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
@@ -112,20 +113,32 @@ const PARTS = {
 } as const;
 /** The logo's box, there only while its picture stands loaded (another state writes nothing). */
 const LOGO_PART = 'train-logo';
+const TEXT_PARTS = Object.keys(PARTS) as (keyof typeof PARTS)[];
+const LOGO_CLASS = 'pl-train-card__logo';
+const LOGO = new WrittenLogo('train card', LOGO_PART, LOGO_CLASS);
 const CARD_PART = 'item-train';
 
-type CardNodes = Record<keyof typeof PARTS, HTMLElement>;
+/** The card's text of each part, and the seats' element (its class follows the train too). */
+interface CardNodes {
+  readonly texts: Record<keyof typeof PARTS, Text>;
+  readonly seats: HTMLElement;
+}
 
 const nodesOfCard = new WeakMap<Element, CardNodes>();
-const logoOfCard = new WeakMap<Element, HTMLElement>();
 /** The train each card shows now, whoever wrote it there: what a tap on the card chooses. */
 const shownTrains = new WeakMap<Element, Train>();
+/** What was last written into each card: only what differs from it is written (nothing is read). */
+const writtenViews = new WeakMap<Element, TrainCardView>();
 
 function nodesOf(card: Element): CardNodes | null {
   const known = nodesOfCard.get(card);
   if (known) return known;
-  const nodes = partsOf(card, PARTS, 'train card');
-  if (nodes) nodesOfCard.set(card, nodes);
+  const parts = partsOf(card, PARTS, 'train card');
+  if (!parts) return null;
+  const texts = {} as Record<keyof typeof PARTS, Text>;
+  for (const name of TEXT_PARTS) texts[name] = ownText(parts[name]);
+  const nodes = { texts, seats: parts.seats };
+  nodesOfCard.set(card, nodes);
   return nodes;
 }
 
@@ -147,33 +160,26 @@ export function writeTrainCard(card: Element, train: Train, logoBaseUrl: string 
   const view = viewOf(train);
   const nodes = nodesOf(card);
   const logoUrl = railLogoUrl(logoBaseUrl, train.segment.smallIcon);
-  // Checked at each write: the logo's box stands only while its picture is loaded.
-  const logo = keptPartOf(card, LOGO_PART, logoOfCard);
-  if (!nodes || (!logo && sharedImages.stateOf(logoUrl) === 'loaded')) {
-    if (nodes) missingPart('train card', LOGO_PART);
+  const logo = nodes ? LOGO.boxIn(card, logoUrl) : false;
+  if (!nodes || logo === false) {
     shownTrains.delete(card);
     return false;
   }
   shownTrains.set(card, train);
-  card.classList.toggle('pl-train-card--full', view.full);
-  if (card.getAttribute('data-train-id') !== view.id) card.setAttribute('data-train-id', view.id);
-  const disabled = String(view.full);
-  if (card.getAttribute('aria-disabled') !== disabled) card.setAttribute('aria-disabled', disabled);
-  writeText(nodes.compartment, view.compartment);
-  if (logo) writeSharedImage(logo, logoUrl, LOGO_CLASS);
-  writeText(nodes.type, view.type);
-  writeText(nodes.name, view.name);
-  writeText(nodes.departure, view.departure);
-  writeText(nodes.arrival, view.arrival);
-  writeText(nodes.from, view.from);
-  writeText(nodes.to, view.to);
-  nodes.seats.classList.toggle('pl-train-card__seats--few', view.few);
-  writeText(nodes.seats, view.seats);
-  writeText(nodes.fare, view.fare);
+  if (logo) LOGO.write(logo, logoUrl);
+  const was = writtenViews.get(card);
+  if (was === view) return true;
+  writtenViews.set(card, view);
+  if (was?.full !== view.full) {
+    card.classList.toggle('pl-train-card--full', view.full);
+    card.setAttribute('aria-disabled', String(view.full));
+  }
+  if (was?.id !== view.id) card.setAttribute('data-train-id', view.id);
+  if (was?.few !== view.few) nodes.seats.classList.toggle('pl-train-card__seats--few', view.few);
+  const { texts } = nodes;
+  for (const name of TEXT_PARTS) if (was?.[name] !== view[name]) texts[name].data = view[name];
   return true;
 }
-
-const LOGO_CLASS = 'pl-train-card__logo';
 
 function tapped(card: Element, onTap: ((train: Train) => void) | undefined) {
   const train = shownTrains.get(card);

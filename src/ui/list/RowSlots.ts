@@ -68,4 +68,13 @@ export class RowSlots {
     this.slotOfKey = next;
     return slots;
   }
+
+  /**
+   * The rows drawn now are in the slots given (`keys[i]` of shape `shapes[i]` in `slots[i]`), chosen by
+   * the caller (a list that wrote rows into elements of their markup); every other slot is let go.
+   */
+  set(keys: readonly string[], slots: readonly number[], shapes: readonly number[]): void {
+    this.slotOfKey = new Map(keys.map((key, i) => [key, slots[i]]));
+    this.shapeOfSlot = new Map(slots.map((slot, i) => [slot, shapes[i]]));
+  }
 }

@@ -18,6 +18,8 @@ export interface SlotProps {
   rowRef: (element: HTMLDivElement | null) => (() => void) | undefined;
   moved: (element: Element, index: number) => void;
   recycled: (element: Element) => void;
+  /** Parked aside (see `WindowedList`): inert, out of the drawn stretch. */
+  parked: boolean;
 }
 
 /** Writes where the element's row stands in the list, where it differs. */
@@ -42,6 +44,7 @@ export const Slot = memo(function Slot({
   rowRef,
   moved,
   recycled,
+  parked,
 }: SlotProps) {
   const own = useRef<HTMLDivElement | null>(null);
   // The row's place is written here, not by React: a recycled list may write another row into the
@@ -60,6 +63,8 @@ export const Slot = memo(function Slot({
   useLayoutEffect(() => {
     if (!own.current) return;
     writePlace(own.current, index);
+    // Written here, not by React: the list parks elements and takes them back meanwhile.
+    own.current.toggleAttribute('inert', parked);
     moved(own.current, index);
   });
   const drawnFor = useRef(handle.key);

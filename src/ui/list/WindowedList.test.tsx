@@ -526,7 +526,10 @@ describe('WindowedList recycling its rows', () => {
         .split(' ')
         .map((id) => position(document.getElementById(id)!));
       expect(owned).toEqual([...owned].sort((a, b) => a - b));
-      expect(new Set(owned).size).toBe(elements().length);
+      // Every element is owned once, but for those parked aside, which no one reads or reaches.
+      const parked = elements().filter((e) => e.hasAttribute('inert'));
+      expect(new Set(owned).size).toBe(elements().length - parked.length);
+      for (const element of parked) expect(owned).not.toContain(position(element));
     };
 
     it('a row that comes in is written into the element of a row of its markup that went, with no draw of React’s', () => {
@@ -542,6 +545,59 @@ describe('WindowedList recycling its rows', () => {
       }
       expect(elements()).toEqual(kept);
       expect(renders).toBe(0);
+    });
+
+    it.each([
+      { name: 'rows of other heights make the stretch hold more or fewer rows', mixed: false },
+      { name: 'rows only React draws leave the stretch', mixed: true },
+    ])('$name: no element comes or goes, and no draw of React’s, once a few are parked', ({ mixed }) => {
+      const rows = rowsOf(400);
+      // Every seventh row is taller: the stretch holds fewer rows while one is in it.
+      const tall = (row: Row) => Number(row.id.slice(1)) % 7 === 0;
+      // Another markup only for rows that fit in the elements there are: every 37th (and in list order
+      // after the rows before it went).
+      const byReact = (row: Row) => mixed && Number(row.id.slice(1)) % 37 === 0;
+      const writer: RowWriter<Row> = {
+        markupOf: (row) => (byReact(row) ? null : 'card'),
+        write: (element, row) => {
+          writeCard(element.firstElementChild!, row, '');
+          return true;
+        },
+      };
+      render(
+        <WindowedList
+          rows={rows}
+          renderRow={(row) => <Written row={row} mark="" />}
+          keyOf={(row) => row.id}
+          shapeOf={(row) => (tall(row) ? 2 : 1)}
+          guess={(row) => (tall(row) ? 470 : 100)}
+          testId="list"
+          recycleRows
+          writer={writer}
+        />,
+      );
+      // Down until the elements are as many as the longest stretch holds, and a few are parked.
+      for (let top = 0; top <= 6_000; top += 100) scrollTo(top);
+      renders = 0;
+      const made = new MutationObserver(() => {});
+      made.observe(body(), { childList: true });
+      let parkedSeen = false;
+      for (let top = 6_100; top <= 16_000; top += 100) {
+        scrollTo(top);
+        expectOwnRows(rows);
+        parkedSeen ||= elements().some((e) => e.hasAttribute('inert'));
+      }
+      expect(parkedSeen).toBe(true);
+      if (!mixed) {
+        expect(made.takeRecords().flatMap((r) => [...r.addedNodes, ...r.removedNodes])).toEqual([]);
+        expect(renders).toBe(0);
+      }
+      made.disconnect();
+      // Back up: the rows that come back are their own again, parked or not.
+      for (let top = 16_000; top >= 10_000; top -= 100) {
+        scrollTo(top);
+        expectOwnRows(rows);
+      }
     });
 
     it('a draw of React’s after rows were written brings every element back to its own row, its place too', () => {

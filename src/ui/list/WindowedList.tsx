@@ -83,13 +83,41 @@ export interface WindowedListProps<R> extends RowShapes<R> {
   writer?: RowWriter<R>;
 }
 
+/** A slot's row: its key, its index, the row itself and the markup it was drawn in (null: by React alone). */
+interface SlotRow<R> {
+  key: string;
+  index: number;
+  row: R;
+  markup: string | null;
+}
+
 /** What a recycled list's elements show, as last drawn by React or written by the list. */
 interface Shown<R> {
   /** The list the rows are of. */
   rows: readonly R[] | null;
-  /** Each slot's row: its key, the row itself and the markup it was drawn in (null: by React alone). */
-  bySlot: Map<number, { key: string; row: R; markup: string | null }>;
+  /** Each drawn slot's row. */
+  bySlot: Map<number, SlotRow<R>>;
+  /**
+   * Slots parked aside: their elements stand where their rows were, out of the drawn stretch, still
+   * showing them, inert (neither read nor reached by Tab) and owned by no one, until a row of their
+   * markup comes in (or their own row comes back). The stretch then grows or takes a row drawn by React
+   * alone (which is parked until React draws again) with no element made or taken out.
+   */
+  parked: Map<number, SlotRow<R>>;
 }
+
+/**
+ * Parked elements at most, and of those at most this many drawn by React alone (which only a draw of
+ * React's takes out): a few cover the stretch's ups and downs as rows of other heights come and go.
+ */
+const MOST_PARKED = 5;
+const MOST_PARKED_BY_REACT = 2;
+/** Elements parked by a draw of React's, with rows at most this many behind the stretch. */
+const SPARES = 3;
+const SPARE_REACH = 4;
+
+/** Marks a parked element (see `Shown.parked`). */
+const PARKED = 'inert';
 
 /** A line of text in the rows' font, whose width follows the text size and the fonts. */
 const TEXT_PROBE = 'پرواز ۱۲۳۴ Aa';
@@ -179,9 +207,12 @@ export function WindowedList<R>({
   /** The drawn slots' elements by their React key, built again only when what they draw changes. */
   const built = useRef(new Map<string, ReactElement<SlotProps>>());
   const listId = useId();
-  const shown = useRef<Shown<R>>({ rows: null, bySlot: new Map() });
+  const shown = useRef<Shown<R>>({ rows: null, bySlot: new Map(), parked: new Map() });
+  /** Where the stretch drawn by React last started, and whether the list went down to it. */
+  const lastStart = useRef(0);
+  const wentDown = useRef(true);
   /** The slots of the render under way, with their rows: what the elements show once it commits. */
-  const rendering = useRef<Shown<R>>({ rows: null, bySlot: new Map() });
+  const rendering = useRef<Shown<R>>({ rows: null, bySlot: new Map(), parked: new Map() });
 
   /** The rows drawn for a stretch: those of the stretch, and the row that holds the focus wherever it is. */
   const indicesOf = useCallback(
@@ -198,10 +229,11 @@ export function WindowedList<R>({
 
   /**
    * Writes a stretch of a recycled list into the elements that stand, when no element must come or go
-   * and each element that takes another row drew a row of the same markup; answers whether it did
-   * (otherwise React draws the stretch). What React last drew in an element is then not what it shows:
-   * the writer's parts are the writer's alone, and the list's own attributes are written by `Slot`
-   * after every draw of React's, so a later draw brings every element back to what React has.
+   * and each row that comes in finds an element of its markup (of a row that went, or parked); answers
+   * whether it did (otherwise React draws the stretch). Elements no row takes are parked. What React
+   * last drew in an element is then not what it shows: the writer's parts are the writer's alone, and
+   * the list's own attributes are written by `Slot` after every draw of React's, so a later draw brings
+   * every element back to what React has.
    */
   const writeInPlace = useLatest((next: RowWindow): boolean => {
     const write = recycleRows ? writer : undefined;
@@ -211,55 +243,97 @@ export function WindowedList<R>({
     if (!write || !body || entering.current || list === null || was.rows !== list) return false;
     const indices = indicesOf(next, list.length, focused);
     const keys = indices.map((i) => heights.keyAt(i));
-    // Every element stays and none comes: the slots are those drawn, and a row that comes takes the slot
-    // of a row of its markup that went (the slots kept are known before they are given).
-    if (keys.length !== was.bySlot.size) return false;
-    const coming: number[] = [];
-    const going = new Map<string, number[]>();
     const wanted = new Set(keys);
-    const drawnKeys = new Set<string>();
-    for (const [slot, { key, markup }] of was.bySlot) {
-      drawnKeys.add(key);
-      if (wanted.has(key)) continue;
-      if (markup === null) return false;
-      const free = going.get(markup);
-      if (free) free.push(slot);
-      else going.set(markup, [slot]);
-    }
-    keys.forEach((key, n) => {
-      if (!drawnKeys.has(key)) coming.push(n);
-    });
-    const markups = new Map<number, string>();
-    for (const n of coming) {
+    // The slot of each row an element shows (drawn or parked), and the slots free to take another row
+    // by markup: parked ones first, those of rows that went last (taken first, so parked ones stay).
+    const slotOfKey = new Map<string, number>();
+    const free = new Map<string, number[]>();
+    const freeUp = (slot: number, { key, markup }: SlotRow<R>) => {
+      slotOfKey.set(key, slot);
+      if (wanted.has(key) || markup === null) return;
+      const same = free.get(markup);
+      if (same) same.push(slot);
+      else free.set(markup, [slot]);
+    };
+    for (const [slot, at] of was.parked) freeUp(slot, at);
+    for (const [slot, at] of was.bySlot) freeUp(slot, at);
+    const taken: number[] = [];
+    const coming: { n: number; markup: string }[] = [];
+    for (let n = 0; n < keys.length; n += 1) {
+      const own = slotOfKey.get(keys[n]);
+      if (own !== undefined) {
+        taken.push(own);
+        continue;
+      }
       const markup = write.markupOf(list[indices[n]]);
-      if (markup === null || !going.get(markup)?.length) return false;
-      going.get(markup)!.pop();
-      markups.set(n, markup);
+      const slot = markup === null ? undefined : free.get(markup)?.pop();
+      if (markup === null || slot === undefined) return false;
+      taken.push(slot);
+      coming.push({ n, markup });
     }
-    const taken = slots.assign(
-      keys,
-      indices.map((i) => shapes.current.shapeOf(list[i])),
-    );
-    // A slot given to a row of another markup (the slots go by height first): React draws the stretch.
+    // What no row takes now is parked, as long as few are.
+    const inUse = new Set(taken);
+    const parked = new Map<number, SlotRow<R>>();
+    let byReact = 0;
+    for (const from of [was.parked, was.bySlot])
+      for (const [slot, at] of from) {
+        if (inUse.has(slot)) continue;
+        parked.set(slot, at);
+        if (at.markup === null) byReact += 1;
+      }
+    if (parked.size > MOST_PARKED || byReact > MOST_PARKED_BY_REACT) return false;
+    const elementOf = (slot: number) => body.ownerDocument.getElementById(`${listId}s${slot}`);
     const elements: HTMLElement[] = [];
-    for (const n of coming) {
-      const element = body.ownerDocument.getElementById(`${listId}s${taken[n]}`);
-      const before = was.bySlot.get(taken[n]);
-      if (!element || !before || before.markup !== markups.get(n)) return false;
+    for (const { n } of coming) {
+      const element = elementOf(taken[n]);
+      if (!element) return false;
       elements.push(element);
     }
+    const bySlot = new Map<number, SlotRow<R>>();
+    for (let n = 0; n < keys.length; n += 1) {
+      const at = was.bySlot.get(taken[n]) ?? was.parked.get(taken[n]);
+      if (at) bySlot.set(taken[n], at);
+    }
+    slots.set(
+      [...keys, ...[...parked.values()].map((at) => at.key)],
+      [...taken, ...parked.keys()],
+      [...indices, ...[...parked.values()].map((at) => at.index)].map((i) => shapes.current.shapeOf(list[i])),
+    );
     for (let k = 0; k < coming.length; k += 1) {
-      const n = coming[k];
+      const { n, markup } = coming[k];
       const element = elements[k];
       const row = list[indices[n]];
       // A part the writer misses: React draws the stretch, the rows written so far again with it.
-      if (!write.write(element, row)) return false;
+      if (!write.write(element, row)) {
+        // What each element shows, as far as it was written; React draws every slot anew.
+        was.bySlot = bySlot;
+        for (const slot of inUse) was.parked.delete(slot);
+        built.current.clear();
+        return false;
+      }
       element.dataset.index = String(indices[n]);
       element.setAttribute('aria-posinset', String(indices[n] + 1));
       rowMoved(element, indices[n]);
       recycled(element);
-      was.bySlot.set(taken[n], { key: keys[n], row, markup: markups.get(n)! });
+      bySlot.set(taken[n], { key: keys[n], index: indices[n], row, markup });
     }
+    // Parked elements that take a row again, and those that are parked now. What each element written,
+    // parked or taken back shows is no longer what React last drew in it: React draws it anew the next
+    // time it draws it, whatever it hands it then.
+    const touched = coming.map(({ n }) => taken[n]);
+    for (const slot of taken)
+      if (was.parked.has(slot)) {
+        elementOf(slot)?.removeAttribute(PARKED);
+        touched.push(slot);
+      }
+    for (const slot of parked.keys())
+      if (!was.parked.has(slot)) {
+        elementOf(slot)?.setAttribute(PARKED, '');
+        touched.push(slot);
+      }
+    for (const slot of touched) built.current.delete(`s${slot}`);
+    was.bySlot = bySlot;
+    was.parked = parked;
     const owns = taken.map((slot) => `${listId}s${slot}`).join(' ');
     if (body.getAttribute('aria-owns') !== owns) body.setAttribute('aria-owns', owns);
     // The rows that stay keep their places: only the written ones move.
@@ -279,23 +353,24 @@ export function WindowedList<R>({
     const keys = indices.map((i) => heights.keyAt(i));
     const before = built.current;
     const now = new Map<string, ReactElement<SlotProps>>();
-    const draw = (i: number, n: number, slot?: number) => {
-      const key = slot === undefined ? keys[n] : `s${slot}`;
+    const draw = (i: number, key: string, slot?: number, parked = false) => {
+      const reactKey = slot === undefined ? key : `s${slot}`;
       const props: SlotProps = {
         id: slot === undefined ? undefined : `${listId}s${slot}`,
         index: i,
         count: rows.length,
         row: rows[i],
-        handle: rowStates.handleOf(keys[n]),
+        handle: rowStates.handleOf(key),
         renderRow: renderRow as (row: unknown, index: number) => ReactNode,
         rowRef,
         moved: rowMoved,
         recycled,
+        parked,
       };
       // The same element as last time, for a slot that draws the same: React passes it by at once.
-      const was = before.get(key);
-      const element = was && sameProps(was.props, props) ? was : <Slot key={key} {...props} />;
-      now.set(key, element);
+      const was = before.get(reactKey);
+      const element = was && sameProps(was.props, props) ? was : <Slot key={reactKey} {...props} />;
+      now.set(reactKey, element);
       return element;
     };
     // The elements built, the slots given and the slots' rows (`rendering`) are written while drawing,
@@ -305,25 +380,65 @@ export function WindowedList<R>({
     // elements show (`shown`) takes `rendering` only in the commit's layout effect, so a dropped draw
     // never reaches it.
     built.current = now;
-    if (!recycleRows) return { rows: indices.map((i, n) => draw(i, n)), owns: undefined };
+    if (!recycleRows) return { rows: indices.map((i, n) => draw(i, keys[n])), owns: undefined };
+    // Parked elements of the list's rows stay parked, but for those only React can draw another row in.
+    const wanted = new Set(keys);
+    const was = shown.current;
+    const markupOf = writer?.markupOf;
+    const parkedRows =
+      was.rows === rows
+        ? [...was.parked.values()].filter((at) => at.markup !== null && !wanted.has(at.key))
+        : [];
+    // A few more are parked with rows just behind the stretch, the way the list last went (not in a
+    // first draw, which draws only what it must): a row that comes in while none of its markup goes
+    // finds one to be written into. Never with rows ahead, which would stand in the page, inert,
+    // before the list comes to them.
+    const first = indices[0] ?? 0;
+    if (first !== lastStart.current) wentDown.current = first > lastStart.current;
+    lastStart.current = first;
+    if (markupOf && !entering.current && indices.length > 0) {
+      const parkedKeys = new Set(parkedRows.map((at) => at.key));
+      const from = wentDown.current ? first - 1 : indices[indices.length - 1] + 1;
+      const by = wentDown.current ? -1 : 1;
+      for (let i = from, d = 0; d < SPARE_REACH && parkedRows.length < SPARES; i += by, d += 1) {
+        if (i < 0 || i >= rows.length) break;
+        const key = heights.keyAt(i);
+        const markup = markupOf(rows[i]);
+        if (markup === null || wanted.has(key) || parkedKeys.has(key)) continue;
+        parkedKeys.add(key);
+        parkedRows.push({ key, index: i, row: rows[i], markup });
+      }
+    }
     const taken = slots.assign(
-      keys,
-      indices.map((i) => shapes.current.shapeOf(rows[i])),
+      [...keys, ...parkedRows.map((at) => at.key)],
+      [...indices, ...parkedRows.map((at) => at.index)].map((i) => shapes.current.shapeOf(rows[i])),
     );
     // The markup each element is drawn in, as its card reads it in this very draw.
-    const markupOf = writer?.markupOf;
     const bySlot: Shown<R>['bySlot'] = new Map();
+    const parked: Shown<R>['parked'] = new Map();
     taken.forEach((slot, n) => {
+      if (n >= keys.length) {
+        parked.set(slot, parkedRows[n - keys.length]);
+        return;
+      }
       const row = rows[indices[n]];
-      bySlot.set(slot, { key: keys[n], row, markup: markupOf ? markupOf(row) : null });
+      bySlot.set(slot, { key: keys[n], index: indices[n], row, markup: markupOf ? markupOf(row) : null });
     });
-    rendering.current = { rows, bySlot };
+    rendering.current = { rows, bySlot, parked };
     // The elements stand in the order their slots were made (none is ever moved); screen readers take
     // the rows in list order from the list's own list of them.
-    const inOrder = indices.map((i, n) => ({ i, n, slot: taken[n] })).sort((a, b) => a.slot - b.slot);
+    const drawnSlots = taken.map((slot, n) =>
+      n < keys.length
+        ? { i: indices[n], key: keys[n], slot, parked: false }
+        : { i: parkedRows[n - keys.length].index, key: parkedRows[n - keys.length].key, slot, parked: true },
+    );
+    drawnSlots.sort((a, b) => a.slot - b.slot);
     return {
-      rows: inOrder.map(({ i, n, slot }) => draw(i, n, slot)),
-      owns: taken.map((slot) => `${listId}s${slot}`).join(' '),
+      rows: drawnSlots.map(({ i, key, slot, parked: aside }) => draw(i, key, slot, aside)),
+      owns: taken
+        .slice(0, keys.length)
+        .map((slot) => `${listId}s${slot}`)
+        .join(' '),
     };
   }, [
     drawn,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { writeText } from './writeText';
+import { ownText, writeText } from './writeText';
 
 describe('a row writing its own text', () => {
   it.each([
@@ -29,5 +29,29 @@ describe('a row writing its own text', () => {
     writeText(text, 'نو');
     seen.push(...watch.takeRecords());
     expect(seen).toEqual([]);
+  });
+});
+
+describe('the text node a card writes its part through', () => {
+  it.each([
+    { name: 'an element with its one text: that very node', html: '<span>old</span>', same: true },
+    { name: 'an element with no text yet: a node made in it', html: '<span></span>', same: false },
+    {
+      name: 'an element of several parts: one node with its text',
+      html: '<span>a<b>b</b></span>',
+      same: false,
+    },
+  ])('$name', ({ html, same }) => {
+    const host = document.createElement('div');
+    host.innerHTML = html;
+    const element = host.firstElementChild!;
+    const before = element.firstChild;
+    const text = ownText(element);
+    expect(text === before).toBe(same);
+    expect([...element.childNodes]).toEqual([text]);
+    expect(text.data).toBe(element.textContent);
+    // The node is the part's: what it says is what the part shows.
+    text.data = 'نو';
+    expect(element.textContent).toBe('نو');
   });
 });
