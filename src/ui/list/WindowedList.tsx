@@ -17,6 +17,7 @@ import { RowStates } from './RowStates';
 import { ListView } from './ListView';
 import type { ListPlace } from './ListPlace';
 import { ObservedRedraw } from './ObservedRedraw';
+import { nothingShown, PARKED, parkedForDraw, planInPlace, shownAfterDraw, type Shown } from './shownRows';
 import { Slot, type SlotProps } from './Slot';
 import { useDrawnRows } from './useDrawnRows';
 import { useListFocus, type HeldFocus } from './useListFocus';
@@ -82,42 +83,6 @@ export interface WindowedListProps<R> extends RowShapes<R> {
   /** With `recycleRows`: rows the list writes into a recycled element itself (see `RowWriter`). */
   writer?: RowWriter<R>;
 }
-
-/** A slot's row: its key, its index, the row itself and the markup it was drawn in (null: by React alone). */
-interface SlotRow<R> {
-  key: string;
-  index: number;
-  row: R;
-  markup: string | null;
-}
-
-/** What a recycled list's elements show, as last drawn by React or written by the list. */
-interface Shown<R> {
-  /** The list the rows are of. */
-  rows: readonly R[] | null;
-  /** Each drawn slot's row. */
-  bySlot: Map<number, SlotRow<R>>;
-  /**
-   * Slots parked aside: their elements stand where their rows were, out of the drawn stretch, still
-   * showing them, inert (neither read nor reached by Tab) and owned by no one, until a row of their
-   * markup comes in (or their own row comes back). The stretch then grows or takes a row drawn by React
-   * alone (which is parked until React draws again) with no element made or taken out.
-   */
-  parked: Map<number, SlotRow<R>>;
-}
-
-/**
- * Parked elements at most, and of those at most this many drawn by React alone (which only a draw of
- * React's takes out): a few cover the stretch's ups and downs as rows of other heights come and go.
- */
-const MOST_PARKED = 5;
-const MOST_PARKED_BY_REACT = 2;
-/** Elements parked by a draw of React's, with rows at most this many behind the stretch. */
-const SPARES = 3;
-const SPARE_REACH = 4;
-
-/** Marks a parked element (see `Shown.parked`). */
-const PARKED = 'inert';
 
 /** A line of text in the rows' font, whose width follows the text size and the fonts. */
 const TEXT_PROBE = 'پرواز ۱۲۳۴ Aa';
@@ -207,12 +172,12 @@ export function WindowedList<R>({
   /** The drawn slots' elements by their React key, built again only when what they draw changes. */
   const built = useRef(new Map<string, ReactElement<SlotProps>>());
   const listId = useId();
-  const shown = useRef<Shown<R>>({ rows: null, bySlot: new Map(), parked: new Map() });
+  const shown = useRef<Shown<R>>(nothingShown());
   /** Where the stretch drawn by React last started, and whether the list went down to it. */
   const lastStart = useRef(0);
   const wentDown = useRef(true);
   /** The slots of the render under way, with their rows: what the elements show once it commits. */
-  const rendering = useRef<Shown<R>>({ rows: null, bySlot: new Map(), parked: new Map() });
+  const rendering = useRef<Shown<R>>(nothingShown());
 
   /** The rows drawn for a stretch: those of the stretch, and the row that holds the focus wherever it is. */
   const indicesOf = useCallback(
@@ -243,56 +208,15 @@ export function WindowedList<R>({
     if (!write || !body || entering.current || list === null || was.rows !== list) return false;
     const indices = indicesOf(next, list.length, focused);
     const keys = indices.map((i) => heights.keyAt(i));
-    const wanted = new Set(keys);
-    // The slot of each row an element shows (drawn or parked), and the slots free to take another row
-    // by markup: parked ones first, those of rows that went last (taken first, so parked ones stay).
-    const slotOfKey = new Map<string, number>();
-    const free = new Map<string, number[]>();
-    const freeUp = (slot: number, { key, markup }: SlotRow<R>) => {
-      slotOfKey.set(key, slot);
-      if (wanted.has(key) || markup === null) return;
-      const same = free.get(markup);
-      if (same) same.push(slot);
-      else free.set(markup, [slot]);
-    };
-    for (const [slot, at] of was.parked) freeUp(slot, at);
-    for (const [slot, at] of was.bySlot) freeUp(slot, at);
-    const taken: number[] = [];
-    const coming: { n: number; markup: string }[] = [];
-    for (let n = 0; n < keys.length; n += 1) {
-      const own = slotOfKey.get(keys[n]);
-      if (own !== undefined) {
-        taken.push(own);
-        continue;
-      }
-      const markup = write.markupOf(list[indices[n]]);
-      const slot = markup === null ? undefined : free.get(markup)?.pop();
-      if (markup === null || slot === undefined) return false;
-      taken.push(slot);
-      coming.push({ n, markup });
-    }
-    // What no row takes now is parked, as long as few are.
-    const inUse = new Set(taken);
-    const parked = new Map<number, SlotRow<R>>();
-    let byReact = 0;
-    for (const from of [was.parked, was.bySlot])
-      for (const [slot, at] of from) {
-        if (inUse.has(slot)) continue;
-        parked.set(slot, at);
-        if (at.markup === null) byReact += 1;
-      }
-    if (parked.size > MOST_PARKED || byReact > MOST_PARKED_BY_REACT) return false;
+    const plan = planInPlace(was, keys, (n) => write.markupOf(list[indices[n]]));
+    if (plan === null) return false;
+    const { taken, coming, kept: bySlot, parked } = plan;
     const elementOf = (slot: number) => body.ownerDocument.getElementById(`${listId}s${slot}`);
     const elements: HTMLElement[] = [];
     for (const { n } of coming) {
       const element = elementOf(taken[n]);
       if (!element) return false;
       elements.push(element);
-    }
-    const bySlot = new Map<number, SlotRow<R>>();
-    for (let n = 0; n < keys.length; n += 1) {
-      const at = was.bySlot.get(taken[n]) ?? was.parked.get(taken[n]);
-      if (at) bySlot.set(taken[n], at);
     }
     slots.set(
       [...keys, ...[...parked.values()].map((at) => at.key)],
@@ -307,7 +231,7 @@ export function WindowedList<R>({
       if (!write.write(element, row)) {
         // What each element shows, as far as it was written; React draws every slot anew.
         was.bySlot = bySlot;
-        for (const slot of inUse) was.parked.delete(slot);
+        for (const slot of taken) was.parked.delete(slot);
         built.current.clear();
         return false;
       }
@@ -381,50 +305,23 @@ export function WindowedList<R>({
     // never reaches it.
     built.current = now;
     if (!recycleRows) return { rows: indices.map((i, n) => draw(i, keys[n])), owns: undefined };
-    // Parked elements of the list's rows stay parked, but for those only React can draw another row in.
-    const wanted = new Set(keys);
-    const was = shown.current;
-    const markupOf = writer?.markupOf;
-    const parkedRows =
-      was.rows === rows
-        ? [...was.parked.values()].filter((at) => at.markup !== null && !wanted.has(at.key))
-        : [];
-    // A few more are parked with rows just behind the stretch, the way the list last went (not in a
-    // first draw, which draws only what it must): a row that comes in while none of its markup goes
-    // finds one to be written into. Never with rows ahead, which would stand in the page, inert,
-    // before the list comes to them.
+    // Parked elements of the list's rows stay parked, but for those only React can draw another row in,
+    // and a few more are parked with rows just behind the stretch, the way the list last went.
     const first = indices[0] ?? 0;
     if (first !== lastStart.current) wentDown.current = first > lastStart.current;
     lastStart.current = first;
-    if (markupOf && !entering.current && indices.length > 0) {
-      const parkedKeys = new Set(parkedRows.map((at) => at.key));
-      const from = wentDown.current ? first - 1 : indices[indices.length - 1] + 1;
-      const by = wentDown.current ? -1 : 1;
-      for (let i = from, d = 0; d < SPARE_REACH && parkedRows.length < SPARES; i += by, d += 1) {
-        if (i < 0 || i >= rows.length) break;
-        const key = heights.keyAt(i);
-        const markup = markupOf(rows[i]);
-        if (markup === null || wanted.has(key) || parkedKeys.has(key)) continue;
-        parkedKeys.add(key);
-        parkedRows.push({ key, index: i, row: rows[i], markup });
-      }
-    }
+    const markupOf = writer?.markupOf;
+    const parkedRows = parkedForDraw(shown.current, rows, indices, keys, {
+      wentDown: wentDown.current,
+      spares: !entering.current,
+      keyAt: (i) => heights.keyAt(i),
+      markupOf,
+    });
     const taken = slots.assign(
       [...keys, ...parkedRows.map((at) => at.key)],
       [...indices, ...parkedRows.map((at) => at.index)].map((i) => shapes.current.shapeOf(rows[i])),
     );
-    // The markup each element is drawn in, as its card reads it in this very draw.
-    const bySlot: Shown<R>['bySlot'] = new Map();
-    const parked: Shown<R>['parked'] = new Map();
-    taken.forEach((slot, n) => {
-      if (n >= keys.length) {
-        parked.set(slot, parkedRows[n - keys.length]);
-        return;
-      }
-      const row = rows[indices[n]];
-      bySlot.set(slot, { key: keys[n], index: indices[n], row, markup: markupOf ? markupOf(row) : null });
-    });
-    rendering.current = { rows, bySlot, parked };
+    rendering.current = shownAfterDraw(rows, taken, { indices, keys }, parkedRows, markupOf);
     // The elements stand in the order their slots were made (none is ever moved); screen readers take
     // the rows in list order from the list's own list of them.
     const drawnSlots = taken.map((slot, n) =>
