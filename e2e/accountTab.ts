@@ -27,3 +27,10 @@ export async function openAccountTab(page: Page, { holdClock = false }: { holdCl
 export async function signIn(page: Page) {
   await signInFrom(page, page.getByTestId('account-login'));
 }
+
+/** A returning traveller opens the account tab and signs in; answers once the account shows it. */
+export async function openSignedInAccount(page: Page) {
+  await openAccountTab(page);
+  await signIn(page);
+  await expect(page.getByTestId('user-account-page')).toHaveAttribute('data-signed-in', 'true');
+}

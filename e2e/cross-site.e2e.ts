@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openAccountTab, signIn } from './accountTab';
+import { openSignedInAccount } from './accountTab';
 import { expect, test } from './fixtures';
 
 const FILTER = '/api/sale/user/profile/passenger/FilterPassengers';
@@ -33,9 +33,7 @@ test.describe("a link on another site's page", () => {
       baseURL,
       sandbox,
     }) => {
-      await openAccountTab(page);
-      await signIn(page);
-      await expect(page.getByTestId('user-account-page')).toHaveAttribute('data-signed-in', 'true');
+      await openSignedInAccount(page);
       const before = await savedIds(page);
       const target = `${baseURL}/api/sale/user/profile/passenger/DeletePassenger?passengerId=${before[0]}`;
       await page.route(`${site}/**`, (route) =>

@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { openAccountTab, signIn } from './accountTab';
+import { openAccountTab, openSignedInAccount, signIn } from './accountTab';
 import { signedInTraveller } from '../sandbox/loadRoad';
 import { expect, test } from './fixtures';
 
@@ -112,9 +112,7 @@ test("a session cookie planted beside the server's counts as none: the page neve
   baseURL,
   sandbox,
 }) => {
-  await openAccountTab(page);
-  await signIn(page);
-  await expect(page.getByTestId('user-account-page')).toHaveAttribute('data-signed-in', 'true');
+  await openSignedInAccount(page);
   // Someone else's signed-in key, planted by page script under a narrower path, where the browser
   // sends it first.
   const other = await signedInTraveller(baseURL!, '+989127777777');
