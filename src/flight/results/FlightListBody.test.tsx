@@ -1,31 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { memo } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConsoleSink } from '@/foundation/logging/consoleLog';
+import { describe, expect, it, vi, type Mock } from 'vitest';
 import { flight } from '@/flight/booking/booking.fixture';
 import { badgeJson } from '@/flight/data/flightJson.fixture';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import { sharedImages } from '@/ui/elements/sharedImages';
 import type * as SharedImagesKit from '@/ui/elements/sharedImages';
 import { WindowedList } from '@/ui/list/WindowedList';
-import { drawnRows, scrollListTo, stubListLayout, unstubListLayout } from '@/ui/list/windowedList.fixture';
+import * as listKit from '@/ui/list/windowedList.fixture';
 import { FLIGHT_ROWS_WRITER } from './FlightListBody';
 import { ItemFlight, writeFlightCard } from './ItemFlight';
 import type { Row } from './flightListRows';
 
 // Logos load at once, but a broken one fails and a slow one never ends.
-vi.mock('@/ui/elements/sharedImages', async (original) => {
-  const kit = await original<typeof SharedImagesKit>();
-  const load = (url: string) =>
-    url.includes('slow')
-      ? new Promise<never>(() => {})
-      : url.includes('broken')
-        ? Promise.reject(new Error('broken'))
-        : Promise.resolve({ naturalWidth: 64, naturalHeight: 64 });
-  const style = document.createElement('style');
-  document.head.append(style);
-  return { ...kit, sharedImages: new kit.SharedImages(load, () => style.sheet) };
-});
+vi.mock('@/ui/elements/sharedImages', async (original) =>
+  (await import('@/ui/list/windowedList.fixture')).imagesLoadedByName(
+    await original<typeof SharedImagesKit>(),
+  ),
+);
 
 const LOGOS = ['https://img.test/w5.png', 'https://img.test/ir.png', 'https://img.test/broken.png'];
 const SLOW = 'https://img.test/slow.png';
@@ -94,10 +86,8 @@ function FlightList({
 }
 
 /** Every drawn card shows the flight of its row, and a tap on it opens that very flight. */
-function expectOwnFlights(rows: FlightRow[], onTap: ReturnType<typeof vi.fn>) {
-  const drawn = drawnRows(screen.getByTestId('list'));
-  expect(drawn.length).toBeGreaterThan(3);
-  for (const { element, index } of drawn) {
+function expectOwnFlights(rows: readonly FlightRow[], onTap: Mock) {
+  listKit.expectEachDrawnRow(screen.getByTestId('list'), (element, index) => {
     const shown = rows[index].flight;
     const card = element.querySelector<HTMLElement>('[data-testid="item-flight"]')!;
     expect(card.dataset.flightId).toBe(shown.id);
@@ -108,59 +98,38 @@ function expectOwnFlights(rows: FlightRow[], onTap: ReturnType<typeof vi.fn>) {
       expect(logo).toHaveClass(sharedImages.classOf(shown.airlineSmallLogoUrl));
     else expect(logo).toBeNull();
     expect(card.querySelectorAll('[data-testid="flight-badges"] > *')).toHaveLength(shown.badges.length);
-    onTap.mockClear();
-    fireEvent.click(card);
-    expect(onTap.mock.calls.map(([f]) => (f as FlightTravelData).id)).toEqual([shown.id]);
-  }
-}
-
-async function loadLogos() {
-  for (const url of [...LOGOS, SLOW]) sharedImages.stateOf(url);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    listKit.expectTapGives(card, onTap, shown.id);
   });
 }
+
+const loadLogos = () => listKit.settlePictures(sharedImages, [...LOGOS, SLOW]);
 
 describe('the flight list writing its cards into recycled rows', () => {
-  beforeEach(async () => {
-    await loadLogos();
-    stubListLayout();
-  });
-  afterEach(() => {
-    unstubListLayout();
-    setConsoleSink();
-  });
+  listKit.useRecycledListLayout(loadLogos);
 
-  it.each([
-    { name: 'cards straight in their rows', wrapped: false },
-    { name: 'cards in a box more than the writer was made for', wrapped: true },
-  ])(
+  it.each(listKit.CARD_BOXES)(
     '$name: over a scroll down, a scroll back and a re-sort each card shows its own flight',
     ({ wrapped }) => {
       const rows = flightRows(120);
       const onTap = vi.fn();
-      const write = vi.spyOn(FLIGHT_ROWS_WRITER, 'write');
+      const writes = vi.spyOn(FLIGHT_ROWS_WRITER, 'write');
       const { rerender } = render(<FlightList rows={rows} onTap={onTap} wrapped={wrapped} />);
-      const list = screen.getByTestId('list');
-      for (let top = 0; top <= 9_000; top += 100) scrollListTo(list, top);
-      expectOwnFlights(rows, onTap);
-      for (let top = 9_000; top >= 1_500; top -= 100) scrollListTo(list, top);
-      expectOwnFlights(rows, onTap);
-      // A re-sort: the dearest first.
-      const sorted = [...rows].reverse();
-      rerender(<FlightList rows={sorted} onTap={onTap} wrapped={wrapped} />);
-      for (let top = 1_500; top <= 4_000; top += 100) scrollListTo(list, top);
-      expectOwnFlights(sorted, onTap);
-      // The list wrote rows itself, not only React.
-      expect(write.mock.results.some((r) => r.value === true)).toBe(true);
+      listKit.scrollBackAndResort(screen.getByTestId('list'), rows, {
+        expectOwnRows: (shown) => expectOwnFlights(shown, onTap),
+        resort: () => {
+          // The dearest first.
+          const sorted = [...rows].reverse();
+          rerender(<FlightList rows={sorted} onTap={onTap} wrapped={wrapped} />);
+          return sorted;
+        },
+        resortedTo: 4_000,
+        writes,
+      });
     },
   );
 
   it('a card without a part the writer needs is drawn by React, and development hears of it', () => {
-    const warned: unknown[][] = [];
-    setConsoleSink((level, parts) => {
-      if (level === 'warn') warned.push(parts);
-    });
+    const warned = listKit.captureWarnings();
     const rows = flightRows(120);
     const onTap = vi.fn();
     // The rows of the failing logo are drawn in an older card that lacks the flight number's part, under
@@ -195,12 +164,8 @@ describe('the flight list writing its cards into recycled rows', () => {
         writer={FLIGHT_ROWS_WRITER}
       />,
     );
-    const list = screen.getByTestId('list');
-    for (let top = 0; top <= 9_000; top += 100) scrollListTo(list, top);
-    expectOwnFlights(rows, onTap);
-    for (let top = 9_000; top >= 5_000; top -= 100) scrollListTo(list, top);
-    expectOwnFlights(rows, onTap);
-    expect(warned.some((parts) => String(parts[0]).includes('"flight-number"'))).toBe(true);
+    listKit.scrollDownAndBack(screen.getByTestId('list'), 5_000, () => expectOwnFlights(rows, onTap));
+    expect(listKit.warnedOfPart(warned, 'flight-number')).toBe(true);
   });
 
   it('writes nothing into a card that lacks a part: it keeps the flight it shows', () => {

@@ -1,32 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { memo, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConsoleSink } from '@/foundation/logging/consoleLog';
+import { describe, expect, it, vi, type Mock } from 'vitest';
 import type { Train } from '@/train/data/trainAvailability';
 import { trainOf } from '@/train/data/trainFixture';
 import { railLogoUrl } from '@/train/state/trainSaleWindow';
 import { sharedImages } from '@/ui/elements/sharedImages';
 import type * as SharedImagesKit from '@/ui/elements/sharedImages';
 import { WindowedList } from '@/ui/list/WindowedList';
-import { drawnRows, scrollListTo, stubListLayout, unstubListLayout } from '@/ui/list/windowedList.fixture';
+import * as listKit from '@/ui/list/windowedList.fixture';
 import { ItemTrain, writeTrainCard } from './ItemTrain';
 import { trainRowsWriter } from './TrainResultsView';
 import { clockText } from './trainListRules';
 import { trainRows, type TrainRow } from './trainListRows';
 
 // Logos load at once, but a broken one fails and a slow one never ends.
-vi.mock('@/ui/elements/sharedImages', async (original) => {
-  const kit = await original<typeof SharedImagesKit>();
-  const load = (url: string) =>
-    url.includes('slow')
-      ? new Promise<never>(() => {})
-      : url.includes('broken')
-        ? Promise.reject(new Error('broken'))
-        : Promise.resolve({ naturalWidth: 64, naturalHeight: 64 });
-  const style = document.createElement('style');
-  document.head.append(style);
-  return { ...kit, sharedImages: new kit.SharedImages(load, () => style.sheet) };
-});
+vi.mock('@/ui/elements/sharedImages', async (original) =>
+  (await import('@/ui/list/windowedList.fixture')).imagesLoadedByName(
+    await original<typeof SharedImagesKit>(),
+  ),
+);
 
 const BASE = 'https://rail.test/';
 const ICONS = ['raja.png', 'fadak.png', 'broken.png', 'slow.png'];
@@ -91,12 +83,10 @@ function TrainList({
 }
 
 /** Every drawn card shows the train of its row, and a tap on it chooses that very train. */
-function expectOwnTrains(rows: TrainRow[], onTap: ReturnType<typeof vi.fn>) {
-  const drawn = drawnRows(screen.getByTestId('list'));
-  expect(drawn.length).toBeGreaterThan(3);
-  for (const { element, index } of drawn) {
+function expectOwnTrains(rows: readonly TrainRow[], onTap: Mock) {
+  listKit.expectEachDrawnRow(screen.getByTestId('list'), (element, index) => {
     const row = rows[index];
-    if (row.type !== 'train') continue;
+    if (row.type !== 'train') return;
     const shown = row.train;
     const card = element.querySelector<HTMLElement>('[data-testid="item-train"]')!;
     expect(card).toHaveAttribute('data-train-id', shown.id);
@@ -108,59 +98,43 @@ function expectOwnTrains(rows: TrainRow[], onTap: ReturnType<typeof vi.fn>) {
     const logo = card.querySelector('[data-testid="train-logo"]');
     if (sharedImages.stateOf(url) === 'loaded') expect(logo).toHaveClass(sharedImages.classOf(url));
     else expect(logo).toBeNull();
-    onTap.mockClear();
-    fireEvent.click(card);
-    expect(onTap.mock.calls.map(([t]) => (t as Train).id)).toEqual([shown.id]);
-  }
-}
-
-async function loadLogos() {
-  for (const icon of ICONS) sharedImages.stateOf(railLogoUrl(BASE, icon));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    listKit.expectTapGives(card, onTap, shown.id);
   });
 }
+
+const loadLogos = () =>
+  listKit.settlePictures(
+    sharedImages,
+    ICONS.map((icon) => railLogoUrl(BASE, icon)),
+  );
 
 describe('the train list writing its cards into recycled rows', () => {
-  beforeEach(async () => {
-    await loadLogos();
-    stubListLayout();
-  });
-  afterEach(() => {
-    unstubListLayout();
-    setConsoleSink();
-  });
+  listKit.useRecycledListLayout(loadLogos);
 
-  it.each([
-    { name: 'cards straight in their rows', wrapped: false },
-    { name: 'cards in a box more than the writer was made for', wrapped: true },
-  ])(
+  it.each(listKit.CARD_BOXES)(
     '$name: over a scroll down, a scroll back and a re-sort each card shows its own train',
     ({ wrapped }) => {
       const list = trains(120);
       const rows = trainRows(list, true);
       const onTap = vi.fn();
-      const write = vi.spyOn(writer, 'write');
+      const writes = vi.spyOn(writer, 'write');
       const { rerender } = render(<TrainList rows={rows} onTap={onTap} wrapped={wrapped} />);
-      const scroller = screen.getByTestId('list');
-      for (let top = 0; top <= 9_000; top += 100) scrollListTo(scroller, top);
-      expectOwnTrains(rows, onTap);
-      for (let top = 9_000; top >= 1_500; top -= 100) scrollListTo(scroller, top);
-      expectOwnTrains(rows, onTap);
-      // A re-sort: the dearest first.
-      const sorted = trainRows([...list].reverse(), true);
-      rerender(<TrainList rows={sorted} onTap={onTap} wrapped={wrapped} />);
-      for (let top = 1_500; top <= 5_000; top += 100) scrollListTo(scroller, top);
-      expectOwnTrains(sorted, onTap);
-      expect(write.mock.results.some((r) => r.value === true)).toBe(true);
+      listKit.scrollBackAndResort(screen.getByTestId('list'), rows, {
+        expectOwnRows: (shown) => expectOwnTrains(shown, onTap),
+        resort: () => {
+          // The dearest first.
+          const sorted = trainRows([...list].reverse(), true);
+          rerender(<TrainList rows={sorted} onTap={onTap} wrapped={wrapped} />);
+          return sorted;
+        },
+        resortedTo: 5_000,
+        writes,
+      });
     },
   );
 
   it('a card without a part the writer needs is drawn by React, and development hears of it', () => {
-    const warned: unknown[][] = [];
-    setConsoleSink((level, parts) => {
-      if (level === 'warn') warned.push(parts);
-    });
+    const warned = listKit.captureWarnings();
     const onTap = vi.fn();
     // The trains of the failing logo are drawn in an older card without the train's name, under the
     // markup its writer takes for a whole card.
@@ -182,12 +156,8 @@ describe('the train list writing its cards into recycled rows', () => {
         <TrainRowView row={row} onTap={onTap} wrapped={false} />
       );
     render(<TrainList rows={rows} onTap={onTap} renderRow={renderRow} />);
-    const scroller = screen.getByTestId('list');
-    for (let top = 0; top <= 9_000; top += 100) scrollListTo(scroller, top);
-    expectOwnTrains(rows, onTap);
-    for (let top = 9_000; top >= 5_000; top -= 100) scrollListTo(scroller, top);
-    expectOwnTrains(rows, onTap);
-    expect(warned.some((parts) => String(parts[0]).includes('"train-compartment"'))).toBe(true);
+    listKit.scrollDownAndBack(screen.getByTestId('list'), 5_000, () => expectOwnTrains(rows, onTap));
+    expect(listKit.warnedOfPart(warned, 'train-compartment')).toBe(true);
   });
 
   it('writes nothing into a card that lacks a part: it keeps the train it shows', () => {
