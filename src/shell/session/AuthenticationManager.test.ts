@@ -309,6 +309,39 @@ describe('logout', () => {
   });
 });
 
+describe('a store that fails during a sign-out', () => {
+  type Store = 'setCookie' | 'setMobile' | 'clearUserSelectDateHistory' | 'clearRecentPassengers';
+  it.each<Store>(['setCookie', 'setMobile', 'clearUserSelectDateHistory', 'clearRecentPassengers'])(
+    'still tells the other tabs and forgets the rest when %s fails, and reports the failure',
+    async (store) => {
+      const told = vi.fn();
+      const { manager, deps, prefs, forgotten } = setUp({}, 'push-token', 'app', {
+        tellSignedOut: told,
+        onSignedOut: () => () => undefined,
+      });
+      const failure = new Error('store locked');
+      deps.prefs[store] = async () => {
+        throw failure;
+      };
+      AuthenticationManager.isUserLogin = true;
+
+      await expect(manager.forgetSignedInUser()).rejects.toBe(failure);
+      expect(told).toHaveBeenCalledOnce();
+      expect(AuthenticationManager.isUserLogin).toBe(false);
+      // Every other store was cleared all the same.
+      if (store !== 'setCookie') expect(prefs.cookie).toBe('');
+      if (store !== 'setMobile') expect(prefs.mobile).toBe('');
+      expect(forgotten).toEqual(
+        ['profile', 'pre-sale days', 'recent passengers'].filter(
+          (what) =>
+            !(store === 'clearUserSelectDateHistory' && what === 'pre-sale days') &&
+            !(store === 'clearRecentPassengers' && what === 'recent passengers'),
+        ),
+      );
+    },
+  );
+});
+
 describe('GetUserInformationResponse', () => {
   it('writes the twenty keys in order with absent fields as null', () => {
     const json = GetUserInformationResponse.toJson(

@@ -232,9 +232,13 @@ export class AuthenticationManager {
    */
   async forgetSignedInUser(): Promise<void> {
     const { deps } = this;
-    await deps.prefs.setCookie('');
-    await this.forgetUserHere();
-    deps.otherTabs?.tellSignedOut();
+    // The server has ended the session already: a store that fails here must not leave the other tabs
+    // signed in, nor keep this tab's other copies.
+    try {
+      await everyStep([() => deps.prefs.setCookie(''), () => this.forgetUserHere()]);
+    } finally {
+      deps.otherTabs?.tellSignedOut();
+    }
   }
 
   /**
@@ -253,9 +257,11 @@ export class AuthenticationManager {
     const { deps } = this;
     AuthenticationManager.isUserLogin = false;
     deps.profile.clearUserInformation();
-    await deps.prefs.setMobile('');
-    await deps.prefs.clearUserSelectDateHistory();
-    await deps.prefs.clearRecentPassengers();
+    await everyStep([
+      () => deps.prefs.setMobile(''),
+      () => deps.prefs.clearUserSelectDateHistory(),
+      () => deps.prefs.clearRecentPassengers(),
+    ]);
   }
 
   async setPasswordAsyncApi(password: string): Promise<void> {
@@ -295,4 +301,17 @@ export class AuthenticationManager {
   private background(work: Promise<unknown>): void {
     work.catch((error: unknown) => this.deps.logError(error));
   }
+}
+
+/** Runs every step though one fails, then throws the first failure: a sign-out forgets all it can. */
+async function everyStep(steps: readonly (() => Promise<unknown>)[]): Promise<void> {
+  let failure: { error: unknown } | undefined;
+  for (const step of steps) {
+    try {
+      await step();
+    } catch (error) {
+      failure ??= { error };
+    }
+  }
+  if (failure) throw failure.error;
 }
