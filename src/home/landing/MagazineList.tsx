@@ -45,6 +45,7 @@ function ItemMagazineLanding({
             className="pl-magazine-card__image"
             src={article.image}
             alt=""
+            loading="lazy"
             decoding="async"
             onLoad={() => setState('ready')}
             onError={() => setState('failed')}

@@ -25,7 +25,7 @@ function ItemLandingHotel({ hotel, onTap }: { hotel: Accommodations; onTap: () =
     <button type="button" className="pl-hotel-card" data-testid="recommended-hotel" onClick={onTap}>
       <span className="pl-hotel-card__image">
         {image !== '' && !failed ? (
-          <img src={image} alt="" decoding="async" onError={() => setFailed(true)} />
+          <img src={image} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} />
         ) : (
           <ProductGlyph product="hotel" size="var(--dimens-xxLargeSpace)" color={AppColors.grey} />
         )}
