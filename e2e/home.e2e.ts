@@ -109,6 +109,43 @@ test.describe('the home page', () => {
     expect(errors).toEqual([]);
   });
 
+  test("the browser's accessibility tree names every banner, hotel and magazine card, those out of view too", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 420 });
+    await skipFirstUse(page);
+    await openHome(page);
+    await expect(page.getByTestId('recommended-hotel')).toHaveCount(3);
+    await expect(page.getByTestId('magazine-card')).toHaveCount(4);
+    const cdp = await page.context().newCDPSession(page);
+    // What a screen reader is given, as the browser computes it: a card drawn skipped while out of
+    // view is named by nothing or missing from the tree.
+    const names = async () => {
+      const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+      const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+        nodeId: root.nodeId,
+        selector: '[data-testid=banner-item], [data-testid=recommended-hotel], [data-testid=magazine-card]',
+      });
+      const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+      const named: string[] = [];
+      for (const nodeId of nodeIds) {
+        const { node } = await cdp.send('DOM.describeNode', { nodeId });
+        const ax = nodes.find((n) => n.backendDOMNodeId === node.backendNodeId);
+        const testId = node.attributes?.[node.attributes.indexOf('data-testid') + 1] ?? '?';
+        const name = typeof ax?.name?.value === 'string' ? ax.name.value.trim() : '';
+        named.push(`${testId} ${ax && !ax.ignored && name !== '' ? 'named' : 'unnamed'}`);
+      }
+      return named;
+    };
+    await expect
+      .poll(names)
+      .toEqual([
+        ...Array<string>(3).fill('banner-item named'),
+        ...Array<string>(3).fill('recommended-hotel named'),
+        ...Array<string>(4).fill('magazine-card named'),
+      ]);
+  });
+
   test('back during the first-run tour closes the tour and shows no leave hint', async ({ page }) => {
     await page.goto('/');
     const tour = page.getByTestId('guided-tour');

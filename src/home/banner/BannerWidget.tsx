@@ -9,7 +9,8 @@ import { handleBannerTap } from '@/home/banner/bannerTap';
 import { Spinner } from '@/ui/elements/Spinner';
 import placeholder from '@/home/assets/train_banner.svg';
 import '@/home/banner/banner.css';
-import { useCarouselAfterPaint } from '@/ui/carousel/useCarousel';
+import { useCarouselAfterPaint, useSlidesInTurn } from '@/ui/carousel/useCarousel';
+import { landingTurns } from '@/home/landing/landingTurns';
 import { useLatest } from '@/ui/useLatest';
 import { inertHtml } from '@/ui/html/inertHtml';
 
@@ -120,12 +121,11 @@ export const BannerWidget = observer(function BannerWidget({
   onBannerTap,
   reportError = (error) => console.error(error),
 }: BannerWidgetProps) {
-  const [viewportRef, embla] = useCarouselAfterPaint({
-    direction: 'rtl',
-    align: 'start',
-    containScroll: false,
-    duration: 25,
-  });
+  const drawn = useSlidesInTurn(banners.length, landingTurns.next);
+  const [viewportRef, embla] = useCarouselAfterPaint(
+    { direction: 'rtl', align: 'start', containScroll: false, duration: 25 },
+    drawn === banners.length,
+  );
   const countRef = useLatest(banners.length);
   const emblaRef = useLatest(embla);
   const [model] = useState(
@@ -189,7 +189,7 @@ export const BannerWidget = observer(function BannerWidget({
       ) : (
         <div className="pl-banner__viewport" ref={viewportRef}>
           <div className="pl-banner__track">
-            {banners.map((banner, i) => (
+            {banners.slice(0, drawn).map((banner, i) => (
               <div
                 key={`${banner.id ?? 'b'}-${i}`}
                 className="pl-banner__item"

@@ -5,6 +5,7 @@ import { afterNextPaint } from '@/foundation/core/idle';
 import { later } from '@/foundation/core/scheduler';
 import { ProductGlyph, RecommendedHotelsSlot, type LandingProduct } from '@/home/landing/landingItems';
 import type { LandingPageController } from '@/home/landing/LandingPageController';
+import { landingTurns } from '@/home/landing/landingTurns';
 import { tourHost } from '@/home/tour/TourHost';
 import { tourTarget, type TourStep } from '@/home/tour/tourTargets';
 import { homeTabs } from '@/home/homeTabs';
@@ -17,18 +18,20 @@ import '@/home/landing/landing.css';
 
 // The carousels (and the HTML sanitiser of the banners) load once there is something to show in them,
 // so the first screen does not wait for them; their space is held meanwhile, and while the network
-// cannot bring them (they come once it is back).
+// cannot bring them (they come once it is back). Each is drawn in its turn: parts whose code comes in
+// one chunk are not drawn in one task.
 const BannerWidget = lazyPart(
   () => import('@/home/banner/BannerWidget').then((m) => ({ default: m.BannerWidget })),
-  { pending: () => <BannerSlot /> },
+  { pending: () => <BannerSlot />, turn: landingTurns.next },
 );
 const RecommendedHotels = lazyPart(
   () => import('@/home/landing/RecommendedHotels').then((m) => ({ default: m.RecommendedHotels })),
-  { pending: () => <RecommendedHotelsSlot /> },
+  { pending: () => <RecommendedHotelsSlot />, turn: landingTurns.next },
 );
 // The magazine's articles stand last on the page and come with an answer: nothing below them moves.
-const MagazineList = lazyPart(() =>
-  import('@/home/landing/MagazineList').then((m) => ({ default: m.MagazineList })),
+const MagazineList = lazyPart(
+  () => import('@/home/landing/MagazineList').then((m) => ({ default: m.MagazineList })),
+  { turn: landingTurns.next },
 );
 
 /** The banners' place while they load: the carousel's own size, with its spinner. */

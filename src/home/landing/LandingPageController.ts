@@ -16,6 +16,7 @@ import type { HotelAvailabilityRequest } from '@/shared/search/hotelSearchReques
 import type { PendingLinkHost } from '@/shell/links/PendingLinkRouter';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { DEFAULT_RECOMMENDED_HOTEL_ID, HomePrefs } from '@/home/data/homePrefs';
+import { landingTurns } from '@/home/landing/landingTurns';
 
 export type {
   LandingNavigator,
@@ -171,6 +172,7 @@ export class LandingPageController implements PendingLinkHost {
   /** The magazine's articles; a failed or empty answer keeps what is shown. */
   async callGetFlightJournal(): Promise<void> {
     const answer = await this.deps.flights.getMagazine();
+    await landingTurns.next();
     if (answer.type === 'left') {
       this.deps.reportError(new Error(printAppFailure(answer.value)));
       return;
@@ -191,6 +193,8 @@ export class LandingPageController implements PendingLinkHost {
         { productServiceType: BannerPlacement.landing },
         this.deps.signal,
       );
+      // Its reading and its draw are not one task.
+      await landingTurns.next();
       await this.deps.errors.checkResult(
         result,
         (response) => {
@@ -247,6 +251,7 @@ export class LandingPageController implements PendingLinkHost {
       const request = hotels.request(locationId, this.deps.now());
       this.availabilityRequest = request;
       const result = await hotels.getAvailabilityHotel(request, this.deps.signal);
+      await landingTurns.next();
       if (seq !== this.hotelRequestSeq) return;
       await this.deps.errors.checkResult(
         result,

@@ -9,7 +9,8 @@ import {
 } from '@/home/landing/landingItems';
 import type { LandingPageController } from '@/home/landing/LandingPageController';
 import { Accommodations } from '@/shared/hotel/hotelResults';
-import { useCarouselAfterPaint, type CarouselApi } from '@/ui/carousel/useCarousel';
+import { landingTurns } from '@/home/landing/landingTurns';
+import { useCarouselAfterPaint, useSlidesInTurn, type CarouselApi } from '@/ui/carousel/useCarousel';
 import { AppColors } from '@/ui/theme/palette';
 import '@/ui/icons/rowGlyphs.css';
 
@@ -63,7 +64,11 @@ export const RecommendedHotels = observer(function RecommendedHotels({
   controller: LandingPageController;
 }) {
   const hotels = controller.recommendedHotels;
-  const [viewportRef, embla] = useCarouselAfterPaint({ direction: 'rtl', loop: hotels.length > 1 });
+  const drawn = useSlidesInTurn(hotels.length, landingTurns.next);
+  const [viewportRef, embla] = useCarouselAfterPaint(
+    { direction: 'rtl', loop: hotels.length > 1 },
+    drawn === hotels.length,
+  );
   const [index, setIndex] = useState(0);
   // The list a carousel was last measured with: a new carousel has just measured the hotels drawn, and
   // only a later list (a retry, the tab shown again) needs measuring again.
@@ -92,7 +97,7 @@ export const RecommendedHotels = observer(function RecommendedHotels({
       <h2 className="pl-landing-title">{recommendedHotelsTitle}</h2>
       <div className="pl-hotels__viewport" ref={viewportRef}>
         <div className="pl-hotels__track">
-          {hotels.map((hotel, i) => (
+          {hotels.slice(0, drawn).map((hotel, i) => (
             <div
               className="pl-hotels__slide"
               key={`${hotel.id ?? 'h'}-${i}`}

@@ -2,6 +2,7 @@ import { watchFields } from '@/foundation/core/watchable';
 import { lazyModule } from '@/foundation/platform/lazyModule';
 import type * as GuidedTourModule from '@/home/tour/GuidedTour';
 import type { TourStep } from '@/home/tour/tourTargets';
+import { landingTurns } from '@/home/landing/landingTurns';
 import { watching } from '@/ui/watching';
 
 type TourModule = typeof GuidedTourModule;
@@ -19,7 +20,9 @@ export class TourHost {
   constructor(fetch: () => Promise<TourModule> = () => import('@/home/tour/GuidedTour')) {
     watchFields(this, ['module']);
     this.load = lazyModule(() =>
-      fetch().then((module) => {
+      fetch().then(async (module) => {
+        // Drawn in its turn, apart from the landing's other parts that may arrive with it.
+        await landingTurns.next();
         this.module = module;
         return module;
       }),

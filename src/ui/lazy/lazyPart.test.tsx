@@ -166,4 +166,23 @@ describe('a part loaded from its own chunk', () => {
     expect(screen.getByText('crash: x is not defined')).toBeInTheDocument();
     vi.restoreAllMocks();
   });
+
+  it('a part given a turn is drawn only in its turn, even when the page draws again meanwhile', async () => {
+    const { load, calls } = handLoad();
+    let giveTurn = () => undefined as void;
+    const turn = vi.fn(() => new Promise<void>((go) => (giveTurn = go)));
+    const Tab = lazyTab(load, { isOnline: () => true, pending: () => <p>در راه</p>, turn });
+    const { rerender } = render(<Tab name="من" />);
+    await act(async () => calls[0].resolve());
+    expect(turn).toHaveBeenCalledTimes(1);
+    rerender(<Tab name="ما" />);
+    expect(screen.getByText('در راه')).toBeInTheDocument();
+    await act(async () => giveTurn());
+    expect(screen.getByText('سفرهای ما')).toBeInTheDocument();
+
+    // Once in, it waits for no turn.
+    render(<Tab name="دوباره" />);
+    expect(screen.getByText('سفرهای دوباره')).toBeInTheDocument();
+    expect(turn).toHaveBeenCalledTimes(1);
+  });
 });

@@ -17,6 +17,11 @@ export interface LazyPartOptions {
   readonly beforeRetry?: () => Promise<void>;
   /** Where the browser says the network is back (`online`). */
   readonly target?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
+  /**
+   * Awaited between the chunk's arrival and its first draw (a line of turns shared with the parts that
+   * may arrive in the same moment), so that the arrival is not drawn in one task with theirs.
+   */
+  readonly turn?: () => Promise<void>;
 }
 
 /**
@@ -44,7 +49,10 @@ export function lazyPart<C extends PartComponent<never>>(
     if (failedBefore) await beforeRetry().catch(() => undefined);
     const offlineBefore = !isOnline();
     try {
-      Loaded = (await fetchOnce()).default as PartComponent<P>;
+      const arrived = (await fetchOnce()).default as PartComponent<P>;
+      // Not drawn by any draw before its turn, the page's own included.
+      if (options.turn && !Loaded) await options.turn();
+      Loaded = arrived;
       return null;
     } catch (error) {
       failedBefore = true;
