@@ -1,3 +1,5 @@
+import { yieldToBrowser } from '@/foundation/core/idle';
+
 /**
  * What the release build calls around every `import()` of a lazy chunk (Vite's preload hook, served
  * from here by `chunkPreloadPlugin` in `vite.config.ts`): the chunk's style sheets and the scripts it
@@ -6,8 +8,28 @@
  * again before a retry). Each file is asked for once per page; one the page already links is not asked
  * for again. It stands in the first screen's script, so it holds only what this app needs: one base
  * path, browsers that know module preloads, no nonces.
+ *
+ * The scripts of a list come with each chunk after those it imports (`preloadsOf`). All are asked for
+ * at once, then evaluated in that order, each in a task of its own, so the chunks that arrive together
+ * are never evaluated in one long task (the browser would evaluate a whole module graph in one pass).
+ * The import itself then only hands over what is evaluated, and it answers in a task of its own too:
+ * what its caller does with the module (React drawing a page) never joins the last evaluation.
  */
 const asked = new Set<string>();
+
+/** How a listed script is evaluated; tests pass their own. */
+let importScript = (href: string): Promise<unknown> => import(/* @vite-ignore */ href);
+
+export function setScriptImporter(importer: (href: string) => Promise<unknown>): void {
+  importScript = importer;
+}
+
+async function evaluateInTurn(scripts: readonly string[]): Promise<void> {
+  for (const [at, href] of scripts.entries()) {
+    if (at > 0) await yieldToBrowser();
+    await importScript(href);
+  }
+}
 
 export function __vitePreload<T>(load: () => Promise<T>, deps?: readonly string[]): Promise<T> {
   // A module preload that fails stays failed for the page's life, and with it every chunk importing
@@ -16,8 +38,10 @@ export function __vitePreload<T>(load: () => Promise<T>, deps?: readonly string[
   if (typeof navigator !== 'undefined' && navigator.onLine === false)
     return Promise.reject(new TypeError('Failed to fetch dynamically imported module: offline'));
   const sheets: Promise<unknown>[] = [];
+  const scripts: string[] = [];
   for (const dep of deps ?? []) {
     const href = import.meta.env.BASE_URL + dep;
+    if (!href.endsWith('.css')) scripts.push(href);
     if (asked.has(href)) continue;
     asked.add(href);
     const isSheet = href.endsWith('.css');
@@ -35,5 +59,10 @@ export function __vitePreload<T>(load: () => Promise<T>, deps?: readonly string[
       );
     document.head.append(link);
   }
-  return Promise.all(sheets).then(load);
+  return Promise.all([...sheets, evaluateInTurn(scripts)])
+    .then(load)
+    .then(async (module) => {
+      await yieldToBrowser();
+      return module;
+    });
 }
