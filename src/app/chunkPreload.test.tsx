@@ -42,6 +42,26 @@ describe('the chunk preload', () => {
     onLine.mockRestore();
   });
 
+  it('links a long list a few files a task, its sheets first, each file once, and answers once all are in', async () => {
+    const scripts = Array.from({ length: 9 }, (_, i) => `assets/part${i}-a.js`);
+    const load = vi.fn(() => Promise.resolve('later routes'));
+    const answer = __vitePreload(load, [...scripts, 'assets/later-a.css']);
+    // Linking starts a fetch each: the page does not make them all in one task.
+    expect(links().map((link) => link.href)).toEqual([
+      '/assets/later-a.css',
+      ...scripts.slice(0, 5).map((file) => `/${file}`),
+    ]);
+    await vi.waitFor(() =>
+      expect(links().map((link) => link.href)).toEqual([
+        '/assets/later-a.css',
+        ...scripts.map((file) => `/${file}`),
+      ]),
+    );
+    expect(load).not.toHaveBeenCalled();
+    linkTo('/assets/later-a.css').dispatchEvent(new Event('load'));
+    await expect(answer).resolves.toBe('later routes');
+  });
+
   it('rejects the import when a sheet fails, without loading the chunk', async () => {
     const load = vi.fn(() => Promise.resolve('page'));
     const answer = __vitePreload(load, ['assets/tour-a.css']);
