@@ -5,6 +5,7 @@ import {
   FIRST_SCREEN_SCRIPTS_BUDGET,
   firstScreenOverBudget,
   firstScreenScripts,
+  importsFirst,
   planRoads,
   type GraphModule,
 } from './chunkRoads';
@@ -78,9 +79,39 @@ describe('the road chunks of the release build', () => {
       'src/ui/Seat.tsx': 'flight',
       'node_modules/lucide-react/icons/armchair.js': 'flight',
       'src/bus/ListPage.tsx': 'bus',
-      'src/ui/Dialog.tsx': 'kit',
+      'src/ui/Dialog.tsx': 'kit-ui',
       'node_modules/dompurify/purify.js': 'kit',
       'src/checkout/pay.ts': 'booking',
+    });
+  });
+
+  it('splits what several roads share by layer, a product’s data apart from its pages’ common part', () => {
+    const shared = [
+      'src/foundation/http/client.ts',
+      'src/ui/Dialog.tsx',
+      'src/calendar/MonthView.tsx',
+      'src/shared/places/PlaceRow.tsx',
+      'src/shell/util/toast.ts',
+      'src/bus/data/busStations.ts',
+      'src/bus/booking/seatRules.ts',
+    ];
+    const chunks = chunksOf(
+      graph({
+        'src/main.tsx': [[], ['src/bus/ListPage.tsx', 'src/app/referenceRepositories.ts']],
+        'src/bus/ListPage.tsx': [shared],
+        'src/app/referenceRepositories.ts': [shared],
+        ...Object.fromEntries(shared.map((id) => [id, [[]]])),
+      }),
+    );
+    expect(chunks).toMatchObject({
+      'src/foundation/http/client.ts': 'kit',
+      'src/ui/Dialog.tsx': 'kit-ui',
+      'src/calendar/MonthView.tsx': 'kit-ui',
+      'src/shared/places/PlaceRow.tsx': 'kit-shared',
+      'src/shell/util/toast.ts': 'kit-shared',
+      // The reference lists need the stations, not the booking's rules the bus pages share.
+      'src/bus/data/busStations.ts': 'bus-data',
+      'src/bus/booking/seatRules.ts': 'bus-common',
     });
   });
 
@@ -132,7 +163,7 @@ describe('the road chunks of the release build', () => {
       'src/ui/dialogs/InfoDialog.tsx': 'views',
       'src/shell/errors/ErrorViewDrawings.tsx': 'views',
       'src/ui/dialogs/dialogFrame.tsx': 'views',
-      'src/ui/elements/Button.tsx': 'kit',
+      'src/ui/elements/Button.tsx': 'kit-ui',
       'src/bus/ListPage.tsx': 'bus',
       // Not views: a link's handling and a failure's reading, the shell's on-demand parts, one chunk.
       'src/shell/links/linkHandling.ts': 'shell',
@@ -239,5 +270,44 @@ describe("the first screen's budgets, checked by the release build", () => {
     const over = firstScreenOverBudget(sizes.map((gzip, i) => ({ fileName: `s${i}.js`, gzip })));
     expect(over).toHaveLength(faults.length);
     faults.forEach((fault, i) => expect(over[i]).toMatch(fault));
+  });
+});
+
+describe('the scripts of a preload list, each chunk after those it imports', () => {
+  // The bundler lists the imported chunk first, then its imports as it meets them.
+  const imports: Record<string, string[]> = {
+    'landing.js': ['index.js', 'kit.js', 'home.js', 'vendor.js'],
+    'home.js': ['kit.js', 'zod.js'],
+    'kit.js': ['zod.js', 'mobx.js', 'sanitiser.js', 'vendor.js'],
+    'mobx.js': ['vendor.js'],
+    'sanitiser.js': [],
+    'zod.js': [],
+  };
+  const importsOf = (file: string) => imports[file] ?? [];
+
+  it.each([
+    [
+      'a chain listed root first',
+      ['landing.js', 'index.js', 'kit.js', 'zod.js', 'mobx.js', 'sanitiser.js', 'home.js'],
+      ['index.js', 'zod.js', 'mobx.js', 'sanitiser.js', 'kit.js', 'home.js', 'landing.js'],
+    ],
+    // The vendor chunk leaves the lists; what stands behind an unlisted chunk still comes before it.
+    [
+      'a list without the chunk between',
+      ['landing.js', 'zod.js', 'sanitiser.js'],
+      ['zod.js', 'sanitiser.js', 'landing.js'],
+    ],
+    ['a chunk with no imports', ['sanitiser.js'], ['sanitiser.js']],
+  ])('%s', (_, listed, expected) => {
+    const ordered = importsFirst(listed, importsOf);
+    expect(ordered).toEqual(expected);
+    for (const [at, file] of ordered.entries())
+      for (const imported of importsOf(file))
+        if (listed.includes(imported)) expect(ordered.indexOf(imported)).toBeLessThan(at);
+  });
+
+  it('stops at chunks that import each other instead of walking forever', () => {
+    const cyclic = (file: string) => ({ 'a.js': ['b.js'], 'b.js': ['a.js'] })[file] ?? [];
+    expect(importsFirst(['a.js', 'b.js'], cyclic).sort()).toEqual(['a.js', 'b.js']);
   });
 });

@@ -34,6 +34,19 @@ export interface RoadRules {
 
 /** The chunk that several roads share, and the one of the first screen (the entry). */
 export const SHARED_ROAD = 'kit';
+/**
+ * The kit's layers above the foundation (which stands in `kit` with the small libraries), in two chunks
+ * of their own, each importing only the layers below it, so that none takes long to evaluate: the ui
+ * and the calendars, then the shared product parts and the shell. (Each chunk is a request too: a
+ * phone's browser asks a host for six at a time.)
+ */
+const kitLayers: Readonly<Record<string, string>> = {
+  ui: 'kit-ui',
+  calendar: 'kit-ui',
+  shared: 'kit-shared',
+  shell: 'kit-shared',
+};
+const kitChunkOf = (folder: string): string => kitLayers[folder] ?? SHARED_ROAD;
 export const FIRST_SCREEN_CHUNK = 'index';
 /**
  * The dialogs, sheets, menus and error views the kit and the shell draw on demand (the shell's drawings
@@ -94,8 +107,8 @@ function placeOf(id: string, root: string): { top: string; folder: string } | un
  * own, as do the wiring's loaders under `src/app/`, the development pages, and the shell's on-demand
  * parts; the ui's and the shell's drawings are the views; every other folder's is the kit. What several
  * roads load goes by its layer, so a chunk only ever imports the chunks of the layers below it: the kit
- * (libraries, foundation, ui, calendar, shared, shell), the booking, each product's common part, the
- * wiring.
+ * (libraries and foundation), its upper layers in two (ui and calendar, shared and shell), the
+ * booking, each product's data and common parts, the wiring.
  */
 export function appRoadRules(root: string, keptApart: (id: string) => boolean): RoadRules {
   const productLike = [...productRoads, 'home'];
@@ -134,15 +147,20 @@ export function appRoadRules(root: string, keptApart: (id: string) => boolean): 
       // The shell's other on-demand parts (a failure's reading, a link's handling, the session's account
       // calls, a reloaded page's return): apart from the views, and one chunk, none worth a request alone.
       if (place.folder === 'shell') return SHELL_ROAD;
-      return SHARED_ROAD;
+      return kitChunkOf(place.folder);
     },
     sharedChunkOf(id) {
       const place = placeOf(id, root);
       if (place === undefined) return SHARED_ROAD;
       if (place.folder === 'checkout') return 'booking';
       if (place.top === 'app') return 'wiring';
-      if (productLike.includes(place.folder)) return `${place.folder}-common`;
-      return SHARED_ROAD;
+      if (productLike.includes(place.folder)) {
+        const [, , part] = id.slice(root.length + 1).split('/');
+        return place.top !== 'app' && productRoads.includes(place.folder) && part === 'data'
+          ? `${place.folder}-data`
+          : `${place.folder}-common`;
+      }
+      return kitChunkOf(place.folder);
     },
     libraryOf(id) {
       const name = packageName(id);
@@ -206,6 +224,8 @@ export function planRoads(modules: readonly GraphModule[], rules: RoadRules): Ma
 
 /** The entry chunks' file names, known once the bundle is written, before the preload lists are. */
 const entryChunks = new Set<string>();
+/** The chunks each chunk imports statically, known at the same moment. */
+const chunkImports = new Map<string, readonly string[]>();
 
 /**
  * Modules the first screen never runs, which a static import from the start-up chain would pull back
@@ -335,6 +355,17 @@ const mobxAdoption = fileURLToPath(new URL(`./${MOBX_ADOPTION}`, import.meta.url
  */
 const watchables = fileURLToPath(new URL('./src/foundation/core/watchable.ts', import.meta.url));
 
+/**
+ * The HTML sanitiser and the carousel, which only the ui draws with: in the ui's chunk, not in the
+ * foundation's, which the landing's first later parts wait for.
+ */
+const slicedLibraries: Readonly<Record<string, string>> = {
+  dompurify: 'kit-ui',
+  'embla-carousel': 'kit-ui',
+  'embla-carousel-react': 'kit-ui',
+  'embla-carousel-reactive-utils': 'kit-ui',
+};
+
 /** The road chunks of the build under way, planned once over its whole graph. */
 let roadPlan: { of: ManualChunkMeta['getModuleInfo']; plan: Map<string, string> } | undefined;
 
@@ -347,6 +378,7 @@ function keptApart(id: string): boolean {
     (vendorPackages.includes(name) ||
       mobxPackages.includes(name) ||
       name === 'zod' ||
+      slicedLibraries[name] !== undefined ||
       name.startsWith('@sentry/'))
   );
 }
@@ -381,33 +413,57 @@ export function chunkOf(id: string, meta: ManualChunkMeta): string | undefined {
   if (name !== undefined && vendorPackages.includes(name)) return 'vendor';
   if (name !== undefined && mobxPackages.includes(name)) return 'mobx';
   if (name === 'zod') return 'zod';
+  if (name !== undefined && slicedLibraries[name] !== undefined) return slicedLibraries[name];
   // Loaded only when crash reporting is configured; named so that size reports read plainly.
   if (name?.startsWith('@sentry/')) return 'sentry';
   return roads(meta).get(id);
 }
 
 /**
- * The scripts and style sheets a lazy import asks the browser for ahead of its own chunk.
+ * The scripts of a preload list with every chunk after those it imports (the imports' own order kept
+ * otherwise), so that evaluating them in turn evaluates one chunk at a time. Chunks not in the list are
+ * walked through, not listed.
+ */
+export function importsFirst(
+  scripts: readonly string[],
+  importsOf: (file: string) => readonly string[],
+): string[] {
+  const listed = new Set(scripts);
+  const seen = new Set<string>();
+  const ordered: string[] = [];
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const next of importsOf(file)) visit(next);
+    if (listed.has(file)) ordered.push(file);
+  };
+  for (const file of scripts) visit(file);
+  return ordered;
+}
+
+/**
+ * The scripts and style sheets a lazy import asks the browser for ahead of its own chunk: the sheets
+ * first, in the bundler's order, then the scripts with each chunk after those it imports. All are asked
+ * for at once, so none is found late (when the chunk importing it arrives), and the chunks are then
+ * evaluated one by one (`__vitePreload`), not in one long task once the last has arrived.
  *
- * The vendor chunk is a static import of the entry, so it is always in before any lazy chunk: it leaves
- * the lazy chunks' preload lists. A chunk left with only itself to preload gets an empty list, which
- * keeps its file name out of the first screen's script a second time.
- *
- * An import made by the entry itself keeps only its style sheets in its list: every script name in such
- * a list would stand in the first screen's script, for a page fetched after it. Its chunk's own imports
- * are then fetched as the browser reads it (one more round trip at most, after the first draw); loader
- * modules (`productLoaders.ts`) host the imports whose chunks bring long chains.
+ * The vendor chunk and the entry are static imports of the page, so they are always in before any lazy
+ * chunk: they leave the lists. A chunk left with only itself to preload gets an empty list, which keeps
+ * its file name out of the first screen's script a second time.
  */
 export function preloadsOf(
   file: string,
   deps: string[],
-  { hostId, hostType }: { hostId: string; hostType: 'html' | 'js' },
+  { hostType }: { hostId: string; hostType: 'html' | 'js' },
 ): string[] {
   // The page itself asks for the vendor chunk beside the entry, so the two download side by side.
   if (hostType === 'html') return deps;
-  if (hostType === 'js' && entryChunks.has(hostId)) return deps.filter((dep) => dep.endsWith('.css'));
-  const rest = deps.filter((dep) => !/(^|\/)vendor-[^/]*\.js$/.test(dep));
-  return rest.length === 1 && rest[0] === file ? [] : rest;
+  const sheets = deps.filter((dep) => dep.endsWith('.css'));
+  const scripts = deps.filter(
+    (dep) => !dep.endsWith('.css') && !/(^|\/)vendor-[^/]*\.js$/.test(dep) && !entryChunks.has(dep),
+  );
+  if (sheets.length === 0 && scripts.length === 1 && scripts[0] === file) return [];
+  return [...sheets, ...importsFirst(scripts, (chunk) => chunkImports.get(chunk) ?? [])];
 }
 
 /**
@@ -472,8 +528,12 @@ export function chunkPlanPlugin(): Plugin {
     },
     generateBundle(_, bundle) {
       entryChunks.clear();
+      chunkImports.clear();
       const chunks = Object.values(bundle).filter((chunk) => chunk.type === 'chunk');
-      for (const chunk of chunks) if (chunk.isEntry) entryChunks.add(chunk.fileName);
+      for (const chunk of chunks) {
+        if (chunk.isEntry) entryChunks.add(chunk.fileName);
+        chunkImports.set(chunk.fileName, chunk.imports);
+      }
       const faults = chunkFaults(chunks, root);
       if (release) faults.push(...firstScreenOverBudget(firstScreenScripts(chunks)));
       if (faults.length > 0) this.error(faults.join('; '));

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { __vitePreload } from './chunkPreload';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { __vitePreload, setScriptImporter } from './chunkPreload';
 
 const links = () =>
   [...document.head.querySelectorAll('link')].map((link) => ({
@@ -10,6 +10,8 @@ const links = () =>
 const linkTo = (href: string) => document.head.querySelector<HTMLLinkElement>(`link[href="${href}"]`)!;
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// The listed scripts are evaluated through the importer: here they stand for chunks that are in.
+beforeEach(() => setScriptImporter(() => Promise.resolve()));
 afterEach(() => document.head.replaceChildren());
 
 describe('the chunk preload', () => {
@@ -40,6 +42,26 @@ describe('the chunk preload', () => {
     onLine.mockRestore();
   });
 
+  it('links a long list a few files a task, its sheets first, each file once, and answers once all are in', async () => {
+    const scripts = Array.from({ length: 9 }, (_, i) => `assets/part${i}-a.js`);
+    const load = vi.fn(() => Promise.resolve('later routes'));
+    const answer = __vitePreload(load, [...scripts, 'assets/later-a.css']);
+    // Linking starts a fetch each: the page does not make them all in one task.
+    expect(links().map((link) => link.href)).toEqual([
+      '/assets/later-a.css',
+      ...scripts.slice(0, 5).map((file) => `/${file}`),
+    ]);
+    await vi.waitFor(() =>
+      expect(links().map((link) => link.href)).toEqual([
+        '/assets/later-a.css',
+        ...scripts.map((file) => `/${file}`),
+      ]),
+    );
+    expect(load).not.toHaveBeenCalled();
+    linkTo('/assets/later-a.css').dispatchEvent(new Event('load'));
+    await expect(answer).resolves.toBe('later routes');
+  });
+
   it('rejects the import when a sheet fails, without loading the chunk', async () => {
     const load = vi.fn(() => Promise.resolve('page'));
     const answer = __vitePreload(load, ['assets/tour-a.css']);
@@ -59,5 +81,83 @@ describe('the chunk preload', () => {
     await expect(__vitePreload(() => Promise.resolve(3), ['assets/index-a.css'])).resolves.toBe(3);
     await expect(__vitePreload(() => Promise.resolve(4))).resolves.toBe(4);
     expect(links().map((link) => link.href)).toEqual(['/assets/index-a.css', '/assets/login-a.js']);
+  });
+});
+
+describe('the chunks a lazy import brings', () => {
+  it('evaluates the listed chunks in their order, each in a task of its own, and answers in a task after the last', async () => {
+    const events: string[] = [];
+    // A message posted as a chunk is evaluated is read before what comes next only if that waits for a task.
+    const markTask = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        events.push('task');
+      };
+      channel.port2.postMessage(null);
+    };
+    setScriptImporter((href) => {
+      events.push(`import ${href}`);
+      markTask();
+      return Promise.resolve();
+    });
+    const load = vi.fn(() => {
+      events.push('load');
+      return Promise.resolve('landing');
+    });
+    const answer = __vitePreload(load, ['assets/zod-a.js', 'assets/kit-a.js', 'assets/landing-a.js']);
+    expect(links().map((link) => link.href)).toEqual([
+      '/assets/zod-a.js',
+      '/assets/kit-a.js',
+      '/assets/landing-a.js',
+    ]);
+    void answer.then(() => events.push('answered'));
+    await expect(answer).resolves.toBe('landing');
+    await Promise.resolve();
+    expect(events).toEqual([
+      'import /assets/zod-a.js',
+      'task',
+      'import /assets/kit-a.js',
+      'task',
+      'import /assets/landing-a.js',
+      'load',
+      'task',
+      'answered',
+    ]);
+  });
+
+  it('answers a chunk with nothing listed in a task of its own too', async () => {
+    const events: string[] = [];
+    const load = () => {
+      events.push('load');
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        events.push('task');
+      };
+      channel.port2.postMessage(null);
+      return Promise.resolve('menu');
+    };
+    const answer = __vitePreload(load);
+    void answer.then(() => events.push('answered'));
+    await expect(answer).resolves.toBe('menu');
+    await Promise.resolve();
+    expect(events).toEqual(['load', 'task', 'answered']);
+  });
+
+  it('fails as the chunk the network could not bring, without evaluating the rest or the chunk', async () => {
+    const imported: string[] = [];
+    setScriptImporter((href) => {
+      imported.push(href);
+      return href.includes('kit')
+        ? Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${href}`))
+        : Promise.resolve();
+    });
+    const load = vi.fn(() => Promise.resolve('page'));
+    await expect(
+      __vitePreload(load, ['assets/mobx-b.js', 'assets/kit-b.js', 'assets/home-b.js', 'assets/page-b.js']),
+    ).rejects.toThrow('Failed to fetch dynamically imported module');
+    expect(imported).toEqual(['/assets/mobx-b.js', '/assets/kit-b.js']);
+    expect(load).not.toHaveBeenCalled();
   });
 });

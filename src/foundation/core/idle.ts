@@ -66,3 +66,18 @@ export function yieldToBrowser(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/**
+ * Settles in a task of low priority, after the tasks the browser already has waiting (a draw React has
+ * asked for among them), where the browser has `scheduler.postTask`; as `yieldToBrowser` otherwise.
+ * Two modules answered one after another so each has its draw in a task of its own, not in one long one.
+ */
+export function afterWaitingTasks(): Promise<void> {
+  const own = (
+    globalThis as {
+      scheduler?: { postTask?: (task: () => void, options: { priority: string }) => Promise<void> };
+    }
+  ).scheduler;
+  if (typeof own?.postTask === 'function') return own.postTask(() => undefined, { priority: 'background' });
+  return yieldToBrowser();
+}
