@@ -36,15 +36,36 @@ export const intOrNull = transformed(z.nullish(z.number()), (v) => (v == null ? 
 /** A whole number that must be present; a fraction is dropped toward zero. */
 export const requiredInt = transformed(z.number(), Math.trunc);
 
+/**
+ * One schema per fallback: a model writes `textOr('')` for a dozen fields, and each schema is a few
+ * objects the schema library builds as the model's chunk is evaluated. Schemas never change once
+ * made, so the fields share them.
+ */
+function perFallback<F, S>(make: (fallback: F) => S): (fallback: F) => S {
+  const made = new Map<F, S>();
+  return (fallback) => {
+    let schema = made.get(fallback);
+    if (schema === undefined) made.set(fallback, (schema = make(fallback)));
+    return schema;
+  };
+}
+
 /** A text that may be missing or null; both read as `fallback`. */
-export const textOr = (fallback: string) => transformed(z.nullish(z.string()), (v) => v ?? fallback);
+export const textOr = perFallback((fallback: string) =>
+  transformed(z.nullish(z.string()), (v) => v ?? fallback),
+);
 /** A number (kept as read, whole or not) that may be missing or null; both read as `fallback`. */
-export const numberOr = (fallback: number) => transformed(z.nullish(z.number()), (v) => v ?? fallback);
+export const numberOr = perFallback((fallback: number) =>
+  transformed(z.nullish(z.number()), (v) => v ?? fallback),
+);
 /** A flag that may be missing or null; both read as `fallback`. */
-export const flagOr = (fallback: boolean) => transformed(z.nullish(z.boolean()), (v) => v ?? fallback);
+export const flagOr = perFallback((fallback: boolean) =>
+  transformed(z.nullish(z.boolean()), (v) => v ?? fallback),
+);
 /** A whole number that may be missing or null; both read as `fallback`. */
-export const intOr = (fallback: number) =>
-  transformed(z.nullish(z.number()), (v) => (v == null ? fallback : Math.trunc(v)));
+export const intOr = perFallback((fallback: number) =>
+  transformed(z.nullish(z.number()), (v) => (v == null ? fallback : Math.trunc(v))),
+);
 
 /** The result of a call whose answer carries nothing the client reads: only success counts. */
 export const nothingRead = transformed(z.unknown(), (): void => undefined);

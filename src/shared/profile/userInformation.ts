@@ -36,7 +36,7 @@ const profileShape = {
   virtualCredit: number,
 };
 
-export const getUserInformationResponseSchema = z.object(profileShape);
+export const getUserInformationResponseSchema = z.lazy(() => z.object(profileShape));
 export type GetUserInformationResponse = z.output<typeof getUserInformationResponseSchema>;
 
 const profileKeys = Object.keys(profileShape) as (keyof GetUserInformationResponse)[];
