@@ -5,6 +5,9 @@ export { readWithSchema } from './readModel';
 /*
  * Reading server and stored documents with Zod schemas. The server leaves keys out or writes null
  * for them as it likes, so most fields read both as null.
+ *
+ * Models wrap their top-level schemas in `z.lazy`: a chunk's evaluation then builds one small schema
+ * per model, and the model's fields are built at its first read, in the task that reads it.
  */
 
 /** `schema`, then `read` over its value: the one way a read value is turned into the model's. (Not named `then`: a module exporting `then` is taken for a promise by `await import`.) */
