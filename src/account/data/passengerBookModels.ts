@@ -49,10 +49,12 @@ export const FilterPassengersRequest = {
   }),
 };
 
-export const filterPassengersResponseSchema = z.object({
-  data: listOrNull(passengerSchema),
-  count: intOrNull,
-});
+export const filterPassengersResponseSchema = z.lazy(() =>
+  z.object({
+    data: listOrNull(passengerSchema),
+    count: intOrNull,
+  }),
+);
 export type FilterPassengersResponse = z.output<typeof filterPassengersResponseSchema>;
 
 export const FilterPassengersResponse = {

@@ -3,32 +3,34 @@ import { flagOrNull, intOrNull, numberOrNull, orNull, textOrNull } from '@/found
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 
 /** The simple profile's name-and-code pair; the server writes it with capitalised keys. */
-export const typeModelSchema = z.object({ Name: textOrNull, Value: intOrNull });
+export const typeModelSchema = z.lazy(() => z.object({ Name: textOrNull, Value: intOrNull }));
 export type TypeModel = z.output<typeof typeModelSchema>;
 
 const typeModelJson = (t: TypeModel | null): JsonObject | null =>
   t === null ? null : { Name: t.Name, Value: t.Value };
 
 /** The signed-in user's simple profile, as the edit-profile page shows and edits it. */
-export const getSimpleProfileResponseSchema = z.object({
-  bankAccountNumber: textOrNull,
-  bankCardNumber: textOrNull,
-  bankInternationalCardNumber: textOrNull,
-  birthDate: textOrNull,
-  countryDialingCode: textOrNull,
-  credit: numberOrNull,
-  emailAddress: textOrNull,
-  firstName: textOrNull,
-  genderType: orNull(typeModelSchema),
-  id: intOrNull,
-  isMobileVerified: flagOrNull,
-  lastName: textOrNull,
-  mobile: textOrNull,
-  nationalCode: textOrNull,
-  nationalityType: orNull(typeModelSchema),
-  virtualCredit: numberOrNull,
-  cashCredit: numberOrNull,
-});
+export const getSimpleProfileResponseSchema = z.lazy(() =>
+  z.object({
+    bankAccountNumber: textOrNull,
+    bankCardNumber: textOrNull,
+    bankInternationalCardNumber: textOrNull,
+    birthDate: textOrNull,
+    countryDialingCode: textOrNull,
+    credit: numberOrNull,
+    emailAddress: textOrNull,
+    firstName: textOrNull,
+    genderType: orNull(typeModelSchema),
+    id: intOrNull,
+    isMobileVerified: flagOrNull,
+    lastName: textOrNull,
+    mobile: textOrNull,
+    nationalCode: textOrNull,
+    nationalityType: orNull(typeModelSchema),
+    virtualCredit: numberOrNull,
+    cashCredit: numberOrNull,
+  }),
+);
 export type GetSimpleProfileResponse = z.output<typeof getSimpleProfileResponseSchema>;
 
 export const GetSimpleProfileResponse = {

@@ -22,36 +22,42 @@ export interface SubPolicy {
   readonly subPolicies: readonly SubPolicy[] | null;
 }
 
-export const subPolicySchema: z.ZodMiniType<SubPolicy> = z.object({
-  id: intOrNull,
-  policyId: intOrNull,
-  pariority: intOrNull,
-  title: textOrNull,
-  link: textOrNull,
-  description: textOrNull,
-  isActived: flagOrNull,
-  modificationDateTime: optionalDateTime,
-  creationDateTime: optionalDateTime,
-  get subPolicies() {
-    return listOrNull(subPolicySchema);
-  },
-});
+export const subPolicySchema: z.ZodMiniType<SubPolicy> = z.lazy(() =>
+  z.object({
+    id: intOrNull,
+    policyId: intOrNull,
+    pariority: intOrNull,
+    title: textOrNull,
+    link: textOrNull,
+    description: textOrNull,
+    isActived: flagOrNull,
+    modificationDateTime: optionalDateTime,
+    creationDateTime: optionalDateTime,
+    get subPolicies() {
+      return listOrNull(subPolicySchema);
+    },
+  }),
+);
 
 /** One top-level policy: one tab. */
-export const ruleDataSchema = z.object({
-  subPolicies: listOrNull(subPolicySchema),
-  id: intOrNull,
-  pariority: intOrNull,
-  title: textOrNull,
-  link: textOrNull,
-  description: textOrNull,
-  isActived: flagOrNull,
-  modificationDateTime: optionalDateTime,
-  creationDateTime: optionalDateTime,
-});
+export const ruleDataSchema = z.lazy(() =>
+  z.object({
+    subPolicies: listOrNull(subPolicySchema),
+    id: intOrNull,
+    pariority: intOrNull,
+    title: textOrNull,
+    link: textOrNull,
+    description: textOrNull,
+    isActived: flagOrNull,
+    modificationDateTime: optionalDateTime,
+    creationDateTime: optionalDateTime,
+  }),
+);
 export type RuleData = z.output<typeof ruleDataSchema>;
 
-export const rulesResponseSchema = z.object({ data: listOrNull(ruleDataSchema), count: intOrNull });
+export const rulesResponseSchema = z.lazy(() =>
+  z.object({ data: listOrNull(ruleDataSchema), count: intOrNull }),
+);
 
 export const DELETE_ACCOUNT_TITLE = 'شرایط حذف حساب کاربری';
 

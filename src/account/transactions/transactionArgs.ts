@@ -9,7 +9,7 @@ import { transactionSchema, type Transaction } from '@/shared/pax/transactionMod
  * when the page is drawn or reloaded), so the reading must take its own output: a schema that turned the
  * text into a Date would read that Date back as "no date", and the detail would show the current time.
  */
-const argsTransaction = z.object({ ...transactionSchema.shape, dateTime: textOrNull });
+const argsTransaction = z.lazy(() => z.object({ ...transactionSchema.shape, dateTime: textOrNull }));
 
 /** "/transactions_and_credits_detail_page": one map holding the tapped transaction, in the server's form. */
 export const transactionDetailArgs = z.tuple([z.object({ transaction_data: argsTransaction })]);

@@ -17,7 +17,9 @@ import type { BusPassengerForm } from './BusPassengerForm';
  * the contact.
  */
 
-const keptSeatsSchema = z.object({ seats: z.array(z.int()), passengers: z.custom<JsonValue>(() => true) });
+const keptSeatsSchema = z.lazy(() =>
+  z.object({ seats: z.array(z.int()), passengers: z.custom<JsonValue>(() => true) }),
+);
 
 /** The seats and their passengers as the session's draft keeps them, with the contact. */
 export function typedSeats(

@@ -36,14 +36,16 @@ export function busPaymentArgs(d: BusPaymentArgsData) {
 }
 
 const isObject = (value: unknown) => typeof value === 'object' && value !== null;
-const passengerSchema = z.object({
-  gender: z.number(),
-  identityCode: z.string(),
-  firstName: z.string(),
-  lastName: z.string(),
-  birthDate: z.string(),
-  seatNumber: z.number(),
-});
+const passengerSchema = z.lazy(() =>
+  z.object({
+    gender: z.number(),
+    identityCode: z.string(),
+    firstName: z.string(),
+    lastName: z.string(),
+    birthDate: z.string(),
+    seatNumber: z.number(),
+  }),
+);
 
 /** The payment page's arguments as `busPaymentArgs` writes them. */
 export const busPaymentArgsSchema = z.tuple([

@@ -274,13 +274,14 @@ const missing = <T>(): Answer<T> => Promise.resolve(left(AppFailure.missingParam
  * without a readable id (no result, no key, not a whole number) reads as null rather than as a failure
  * the traveller would answer by sending the request again.
  */
-const refundRequestId = transformed(
-  z.catch(z.nullish(busRefundAnswerSchema), null),
-  (v) => v?.refundRequestId ?? null,
+const refundRequestId = z.lazy(() =>
+  transformed(z.catch(z.nullish(busRefundAnswerSchema), null), (v) => v?.refundRequestId ?? null),
 );
 
 /** A purchase's answer; the wallet's alone may carry none, read as an empty bank answer. */
-const purchaseAnswer = transformed(
-  z.nullish(busPurchaseResponseSchema),
-  (v): BusPurchaseResponse => v ?? { invoiceKey: '', paymentUrl: '' },
+const purchaseAnswer = z.lazy(() =>
+  transformed(
+    z.nullish(busPurchaseResponseSchema),
+    (v): BusPurchaseResponse => v ?? { invoiceKey: '', paymentUrl: '' },
+  ),
 );

@@ -26,71 +26,77 @@ const whole = intOr(0);
 const amount = numberOr(0);
 const flag = flagOr(false);
 const optionalDate = orNull(wallClockDateSchema);
-const jsonObject = transformed(z.record(z.string(), z.unknown()), (v) => v as JsonObject);
+const jsonObject = z.lazy(() => transformed(z.record(z.string(), z.unknown()), (v) => v as JsonObject));
 
-export const busesSchema = z.object({
-  id: text,
-  companyName: text,
-  companyCode: text,
-  companyToken: text,
-  companyGroupCode: text,
-  companyGroupName: text,
-  companyLogoPath: text,
-  departureDate: optionalDate,
-  departureTime: textOrNull,
-  departureDateTime: wallClockDateSchema,
-  /**
-   * The same departure as a true UTC instant (its "Z" means UTC, unlike `departureDateTime`'s): read by
-   * its fields it would be 3:30 h early, and a bus leaving at 02:00 would put a passenger's age on the day
-   * before.
-   */
-  departureDateTimeUtc: transformed(isoDateTimeSchema, (v) => v.instant),
-  busType: text,
-  /** Rial. */
-  price: amount,
-  beforeDiscountPrice: amount,
-  /** Free seats; 0 counts as full. */
-  capacity: whole,
-  maxCapacityAllowedToBook: whole,
-  originCityCode: text,
-  originCityName: text,
-  originTerminal: text,
-  destinationCityCode: text,
-  destinationCityName: text,
-  destinationTerminal: text,
-  finalDestinationCityName: text,
-  finalDestinationTerminal: text,
-  droppingPoints: listOrEmpty(z.string()),
-  providerName: text,
-  distance: whole,
-  isMovingSoon: flag,
-  providerPriority: whole,
-  companyPriority: whole,
-  description: text,
-  /** The seat map when the answer carries one; read by the seat map's own model. */
-  seats: orNull(jsonObject),
-});
+export const busesSchema = z.lazy(() =>
+  z.object({
+    id: text,
+    companyName: text,
+    companyCode: text,
+    companyToken: text,
+    companyGroupCode: text,
+    companyGroupName: text,
+    companyLogoPath: text,
+    departureDate: optionalDate,
+    departureTime: textOrNull,
+    departureDateTime: wallClockDateSchema,
+    /**
+     * The same departure as a true UTC instant (its "Z" means UTC, unlike `departureDateTime`'s): read by
+     * its fields it would be 3:30 h early, and a bus leaving at 02:00 would put a passenger's age on the day
+     * before.
+     */
+    departureDateTimeUtc: transformed(isoDateTimeSchema, (v) => v.instant),
+    busType: text,
+    /** Rial. */
+    price: amount,
+    beforeDiscountPrice: amount,
+    /** Free seats; 0 counts as full. */
+    capacity: whole,
+    maxCapacityAllowedToBook: whole,
+    originCityCode: text,
+    originCityName: text,
+    originTerminal: text,
+    destinationCityCode: text,
+    destinationCityName: text,
+    destinationTerminal: text,
+    finalDestinationCityName: text,
+    finalDestinationTerminal: text,
+    droppingPoints: listOrEmpty(z.string()),
+    providerName: text,
+    distance: whole,
+    isMovingSoon: flag,
+    providerPriority: whole,
+    companyPriority: whole,
+    description: text,
+    /** The seat map when the answer carries one; read by the seat map's own model. */
+    seats: orNull(jsonObject),
+  }),
+);
 export type Buses = z.output<typeof busesSchema>;
 
-export const busAvailabilitySchema = z.object({
-  passengerCount: whole,
-  originCityCode: text,
-  destinationCityCode: text,
-  departureDate: wallClockDateSchema,
-  buses: listOrEmpty(busesSchema),
-});
+export const busAvailabilitySchema = z.lazy(() =>
+  z.object({
+    passengerCount: whole,
+    originCityCode: text,
+    destinationCityCode: text,
+    departureDate: wallClockDateSchema,
+    buses: listOrEmpty(busesSchema),
+  }),
+);
 export type BusAvailability = z.output<typeof busAvailabilitySchema>;
 
 /** Whether a day of the cheapest-price strip has a price, or no seat left. */
 export const PriceStatusE = codeTable('PriceStatusE', { noPrice: 0, havePrice: 1, noCapacity: 2 });
 export type PriceStatusE = CodeOf<typeof PriceStatusE>;
 
-export const cheapestAvailabilitySchema = z.object({
-  departureDate: wallClockDateSchema,
-  price: z.number(),
-  priceStatus: PriceStatusE.schema,
-  updateTime: textOrNull,
-});
+export const cheapestAvailabilitySchema = z.lazy(() =>
+  z.object({
+    departureDate: wallClockDateSchema,
+    price: z.number(),
+    priceStatus: PriceStatusE.schema,
+    updateTime: textOrNull,
+  }),
+);
 export type CheapestAvailability = z.output<typeof cheapestAvailabilitySchema>;
 
 export const Buses = {

@@ -45,22 +45,26 @@ export function seatStatusText(status: SeatStatus): string {
 const whole = intOr(0);
 const text = textOr('');
 
-export const seatSchema = z.object({
-  index: whole,
-  /** The seat number shown and booked. */
-  number: whole,
-  column: whole,
-  row: whole,
-  status: transformed(z.nullish(z.string()), seatStatusOf),
-});
+export const seatSchema = z.lazy(() =>
+  z.object({
+    index: whole,
+    /** The seat number shown and booked. */
+    number: whole,
+    column: whole,
+    row: whole,
+    status: transformed(z.nullish(z.string()), seatStatusOf),
+  }),
+);
 export type Seat = z.output<typeof seatSchema>;
 
 /** A trip's seat map: `seatsMap` lists the cells row by row, `totalColumns` to a row. */
-export const busSeatsSchema = z.object({
-  totalColumns: whole,
-  totalRows: whole,
-  seatsMap: listOrEmpty(seatSchema),
-});
+export const busSeatsSchema = z.lazy(() =>
+  z.object({
+    totalColumns: whole,
+    totalRows: whole,
+    seatsMap: listOrEmpty(seatSchema),
+  }),
+);
 export type BusSeats = z.output<typeof busSeatsSchema>;
 
 /** The seat map a trip carries (`Buses.seats`); none when absent or unreadable. */
@@ -85,13 +89,15 @@ export const BusSeats = {
 };
 
 /** One row of refund terms; `action` 2 is a refund in person. */
-export const busPoliciesItemsSchema = z.object({ text, penalty: text, action: whole });
+export const busPoliciesItemsSchema = z.lazy(() => z.object({ text, penalty: text, action: whole }));
 export type BusPoliciesItems = z.output<typeof busPoliciesItemsSchema>;
 
-export const busRefundPoliciesSchema = z.object({
-  items: listOrNull(busPoliciesItemsSchema),
-  providerRefundSeatsCondition: textOrNull,
-});
+export const busRefundPoliciesSchema = z.lazy(() =>
+  z.object({
+    items: listOrNull(busPoliciesItemsSchema),
+    providerRefundSeatsCondition: textOrNull,
+  }),
+);
 export type BusRefundPolicies = z.output<typeof busRefundPoliciesSchema>;
 
 export const BusRefundPolicies = {
@@ -102,11 +108,13 @@ export const BusRefundPolicies = {
 };
 
 /** The price asked again before booking, in Rial. */
-export const busPriceInquirySchema = z.object({
-  availablePrice: numberOr(0),
-  inquiryPrice: numberOr(0),
-  priceChanged: flagOr(false),
-});
+export const busPriceInquirySchema = z.lazy(() =>
+  z.object({
+    availablePrice: numberOr(0),
+    inquiryPrice: numberOr(0),
+    priceChanged: flagOr(false),
+  }),
+);
 export type BusPriceInquiry = z.output<typeof busPriceInquirySchema>;
 
 /** One passenger of a booking, written in the server's key order; `identityType` is always 1. */
@@ -145,14 +153,16 @@ export const BusAddItemRequest = {
 };
 
 /** The booking's answer; `confirmDeadline` is the minutes left to pay. */
-export const busAddItemSchema = z.object({
-  orderId: intOrNull,
-  externalReferenceId: intOrNull,
-  beforeDiscountUnitPrice: numberOrNull,
-  unitPrice: numberOrNull,
-  totalPrice: numberOrNull,
-  confirmDeadline: intOrNull,
-});
+export const busAddItemSchema = z.lazy(() =>
+  z.object({
+    orderId: intOrNull,
+    externalReferenceId: intOrNull,
+    beforeDiscountUnitPrice: numberOrNull,
+    unitPrice: numberOrNull,
+    totalPrice: numberOrNull,
+    confirmDeadline: intOrNull,
+  }),
+);
 export type BusAddItem = z.output<typeof busAddItemSchema>;
 
 export interface BusCheckoutRequest {
@@ -169,10 +179,12 @@ export const BusCheckoutRequest = {
 };
 
 /** An integer that must be a JSON integer when present; absent reads 0. */
-const strictInt = transformed(z.nullish(z.int()), (v) => v ?? 0);
+const strictInt = z.lazy(() => transformed(z.nullish(z.int()), (v) => v ?? 0));
 
 /** The new basket; its `referenceId` names it for booking, checkout, confirmation, status and cancel. */
-export const busBasketResponseSchema = z.object({ basketId: strictInt, referenceId: strictInt });
+export const busBasketResponseSchema = z.lazy(() =>
+  z.object({ basketId: strictInt, referenceId: strictInt }),
+);
 export type BusBasketResponse = z.output<typeof busBasketResponseSchema>;
 
 /** The body of the three purchase calls: the basket and the gateway (null for the wallet alone), nothing else. */
@@ -188,9 +200,11 @@ export const BusPurchaseRequest = {
   }),
 };
 
-export const busPurchaseResponseSchema = z.object({ invoiceKey: text, paymentUrl: text });
+export const busPurchaseResponseSchema = z.lazy(() => z.object({ invoiceKey: text, paymentUrl: text }));
 export type BusPurchaseResponse = z.output<typeof busPurchaseResponseSchema>;
 
 /** The order's state, an order status code. */
-export const busOrderStatusResponseSchema = z.object({ referenceId: strictInt, status: strictInt });
+export const busOrderStatusResponseSchema = z.lazy(() =>
+  z.object({ referenceId: strictInt, status: strictInt }),
+);
 export type BusOrderStatusResponse = z.output<typeof busOrderStatusResponseSchema>;

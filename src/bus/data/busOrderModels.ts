@@ -20,33 +20,37 @@ const date = orNull(wallClockDateSchema);
 const dateJson = (d: Date | null) => (d ? toServerWallClock(d) : null);
 
 /** One row of the bus order list; `externalReferenceId` names the order to the detail and refund calls. */
-export const busOrderDataSchema = z.object({
-  id: intOrNull,
-  passengersCount: intOrNull,
-  status: intOrNull,
-  externalReferenceId: intOrNull,
-  departureDate: date,
-  departureTime: textOrNull,
-  departureDateTime: date,
-  originCityName: textOrNull,
-  originTerminal: textOrNull,
-  destinationCityName: textOrNull,
-  destinationTerminal: textOrNull,
-  companyName: textOrNull,
-  companyLogoPath: textOrNull,
-  totalPrice: numberOrNull,
-  createdAt: date,
-});
+export const busOrderDataSchema = z.lazy(() =>
+  z.object({
+    id: intOrNull,
+    passengersCount: intOrNull,
+    status: intOrNull,
+    externalReferenceId: intOrNull,
+    departureDate: date,
+    departureTime: textOrNull,
+    departureDateTime: date,
+    originCityName: textOrNull,
+    originTerminal: textOrNull,
+    destinationCityName: textOrNull,
+    destinationTerminal: textOrNull,
+    companyName: textOrNull,
+    companyLogoPath: textOrNull,
+    totalPrice: numberOrNull,
+    createdAt: date,
+  }),
+);
 export type BusOrderData = z.output<typeof busOrderDataSchema>;
 
 /** One page of the user's bus orders. */
-export const busMyOrderSchema = z.object({
-  data: listOrNull(busOrderDataSchema),
-  pageIndex: intOrNull,
-  pageSize: intOrNull,
-  totalCount: intOrNull,
-  pageCount: intOrNull,
-});
+export const busMyOrderSchema = z.lazy(() =>
+  z.object({
+    data: listOrNull(busOrderDataSchema),
+    pageIndex: intOrNull,
+    pageSize: intOrNull,
+    totalCount: intOrNull,
+    pageCount: intOrNull,
+  }),
+);
 export type BusMyOrder = z.output<typeof busMyOrderSchema>;
 
 export const BusMyOrder = {
@@ -66,58 +70,64 @@ export const BusMyOrder = {
 };
 
 /** One passenger of an order; `id` is the passenger's key for refunds. */
-export const refundPassengersSchema = z.object({
-  id: intOrNull,
-  firstName: textOrNull,
-  lastName: textOrNull,
-  gender: intOrNull,
-  birthDate: textOrNull,
-  identityCode: textOrNull,
-  seatNumber: intOrNull,
-});
+export const refundPassengersSchema = z.lazy(() =>
+  z.object({
+    id: intOrNull,
+    firstName: textOrNull,
+    lastName: textOrNull,
+    gender: intOrNull,
+    birthDate: textOrNull,
+    identityCode: textOrNull,
+    seatNumber: intOrNull,
+  }),
+);
 export type RefundPassengers = z.output<typeof refundPassengersSchema>;
 
 /** One refund rule of an order, as the trip's rules read it but with no defaults. */
-const orderPolicySchema = z.object({ text: textOrNull, penalty: textOrNull, action: intOrNull });
+const orderPolicySchema = z.lazy(() =>
+  z.object({ text: textOrNull, penalty: textOrNull, action: intOrNull }),
+);
 export type BusOrderPolicy = z.output<typeof orderPolicySchema>;
 
 /**
  * One order in full. `externalReferenceId` and `externalOrderItemId` name it to a refund request;
  * `ticketUrl` is empty or absent until there is a ticket.
  */
-export const busOrderDetailSchema = z.object({
-  id: intOrNull,
-  externalReferenceId: intOrNull,
-  externalOrderItemId: intOrNull,
-  departureDate: date,
-  ticketUrl: textOrNull,
-  departureTime: textOrNull,
-  departureDateTime: date,
-  originCityName: textOrNull,
-  originTerminal: textOrNull,
-  destinationCityName: textOrNull,
-  destinationTerminal: textOrNull,
-  passengerCount: intOrNull,
-  totalPrice: numberOrNull,
-  unitPrice: numberOrNull,
-  trackingCode: textOrNull,
-  pnr: textOrNull,
-  suggestedPNR: textOrNull,
-  providerName: textOrNull,
-  companyName: textOrNull,
-  companyLogoPath: textOrNull,
-  busType: textOrNull,
-  providerId: textOrNull,
-  availableId: textOrNull,
-  isRefundable: flagOrNull,
-  /** False: a refund takes every passenger of the order. */
-  isAllowMultipleRefund: flagOrNull,
-  status: intOrNull,
-  refundStatus: intOrNull,
-  passengers: listOrNull(refundPassengersSchema),
-  refundPolicies: listOrNull(orderPolicySchema),
-  providerRefundSeatsCondition: textOrNull,
-});
+export const busOrderDetailSchema = z.lazy(() =>
+  z.object({
+    id: intOrNull,
+    externalReferenceId: intOrNull,
+    externalOrderItemId: intOrNull,
+    departureDate: date,
+    ticketUrl: textOrNull,
+    departureTime: textOrNull,
+    departureDateTime: date,
+    originCityName: textOrNull,
+    originTerminal: textOrNull,
+    destinationCityName: textOrNull,
+    destinationTerminal: textOrNull,
+    passengerCount: intOrNull,
+    totalPrice: numberOrNull,
+    unitPrice: numberOrNull,
+    trackingCode: textOrNull,
+    pnr: textOrNull,
+    suggestedPNR: textOrNull,
+    providerName: textOrNull,
+    companyName: textOrNull,
+    companyLogoPath: textOrNull,
+    busType: textOrNull,
+    providerId: textOrNull,
+    availableId: textOrNull,
+    isRefundable: flagOrNull,
+    /** False: a refund takes every passenger of the order. */
+    isAllowMultipleRefund: flagOrNull,
+    status: intOrNull,
+    refundStatus: intOrNull,
+    passengers: listOrNull(refundPassengersSchema),
+    refundPolicies: listOrNull(orderPolicySchema),
+    providerRefundSeatsCondition: textOrNull,
+  }),
+);
 export type BusOrderDetail = z.output<typeof busOrderDetailSchema>;
 
 export const BusOrderDetail = {

@@ -10,29 +10,35 @@ import type { JsonObject } from '@/foundation/envelope/jsonValue';
 const int = orNull(z.int());
 
 /** One refund reason; `reason` goes back in the refund request and the refund price's query. */
-export const busRefundReasonResponseSchema = z.object({
-  title: textOrNull,
-  description: textOrNull,
-  reason: int,
-  serviceType: int,
-});
+export const busRefundReasonResponseSchema = z.lazy(() =>
+  z.object({
+    title: textOrNull,
+    description: textOrNull,
+    reason: int,
+    serviceType: int,
+  }),
+);
 export type BusRefundReasonResponse = z.output<typeof busRefundReasonResponseSchema>;
 
 /** What a refund of the order would pay back, in Rial. */
-export const busRefundPriceResponseSchema = z.object({
-  totalPrice: numberOrNull,
-  refundablePrice: numberOrNull,
-  penaltyPrice: numberOrNull,
-  refundablePriceText: textOrNull,
-});
+export const busRefundPriceResponseSchema = z.lazy(() =>
+  z.object({
+    totalPrice: numberOrNull,
+    refundablePrice: numberOrNull,
+    penaltyPrice: numberOrNull,
+    refundablePriceText: textOrNull,
+  }),
+);
 export type BusRefundPriceResponse = z.output<typeof busRefundPriceResponseSchema>;
 
 /** One way a refund can be paid out. */
-export const getOrderPaymentMethodResponseSchema = z.object({
-  title: textOrNull,
-  description: textOrNull,
-  refundPaymentMethod: int,
-});
+export const getOrderPaymentMethodResponseSchema = z.lazy(() =>
+  z.object({
+    title: textOrNull,
+    description: textOrNull,
+    refundPaymentMethod: int,
+  }),
+);
 export type GetOrderPaymentMethodResponse = z.output<typeof getOrderPaymentMethodResponseSchema>;
 
 /** A passenger chosen for a refund, by the text of its order passenger id. */
@@ -76,47 +82,53 @@ export const BusRefundRequest = {
 };
 
 /** The answer to a refund request: its id for the status call. */
-export const busRefundAnswerSchema = z.object({ refundRequestId: int });
+export const busRefundAnswerSchema = z.lazy(() => z.object({ refundRequestId: int }));
 
 /** A refund request's state; the result page asks again while `isRequestDone` is false. */
-export const busRefundStatusResponseSchema = z.object({
-  status: int,
-  isRequestDone: flagOrNull,
-  statusDescription: textOrNull,
-  description: textOrNull,
-});
+export const busRefundStatusResponseSchema = z.lazy(() =>
+  z.object({
+    status: int,
+    isRequestDone: flagOrNull,
+    statusDescription: textOrNull,
+    description: textOrNull,
+  }),
+);
 export type BusRefundStatusResponse = z.output<typeof busRefundStatusResponseSchema>;
 
 /** One passenger of a refund record. */
-export const busFollowUpPassengersSchema = z.object({
-  id: int,
-  refundRequestId: int,
-  orderItemPassengerId: int,
-  firstName: textOrNull,
-  lastName: textOrNull,
-  phoneNumber: textOrNull,
-  refundedAmount: numberOrNull,
-});
+export const busFollowUpPassengersSchema = z.lazy(() =>
+  z.object({
+    id: int,
+    refundRequestId: int,
+    orderItemPassengerId: int,
+    firstName: textOrNull,
+    lastName: textOrNull,
+    phoneNumber: textOrNull,
+    refundedAmount: numberOrNull,
+  }),
+);
 export type BusFollowUpPassengers = z.output<typeof busFollowUpPassengersSchema>;
 
 /** One refund record of an order; `items` stays absent unless the answer has the key. */
-export const busRefundFollowUpResponseSchema = z.object({
-  id: int,
-  orderId: int,
-  referenceId: int,
-  orderItemId: int,
-  serviceType: int,
-  uniqueRecordId: textOrNull,
-  accountNumber: textOrNull,
-  description: textOrNull,
-  refundableAmount: numberOrNull,
-  refundPaymentMethod: int,
-  reason: int,
-  status: int,
-  refundStatusTitle: textOrNull,
-  type: int,
-  items: transformed(z.nullish(z.array(busFollowUpPassengersSchema)), (v) => v ?? undefined),
-});
+export const busRefundFollowUpResponseSchema = z.lazy(() =>
+  z.object({
+    id: int,
+    orderId: int,
+    referenceId: int,
+    orderItemId: int,
+    serviceType: int,
+    uniqueRecordId: textOrNull,
+    accountNumber: textOrNull,
+    description: textOrNull,
+    refundableAmount: numberOrNull,
+    refundPaymentMethod: int,
+    reason: int,
+    status: int,
+    refundStatusTitle: textOrNull,
+    type: int,
+    items: transformed(z.nullish(z.array(busFollowUpPassengersSchema)), (v) => v ?? undefined),
+  }),
+);
 export type BusRefundFollowUpResponse = z.output<typeof busRefundFollowUpResponseSchema>;
 
 export const BusRefundFollowUpResponse = {

@@ -10,10 +10,12 @@ import { Endpoints, toPath } from './busEndpoints';
 import { busStationCache, type BusStationConfigs } from './busStationCache';
 
 /** The stations answer: `stations` absent reads as no list. */
-export const busStationResponseSchema = z.object({
-  count: intOr(0),
-  stations: listOrNull(stationsSchema),
-});
+export const busStationResponseSchema = z.lazy(() =>
+  z.object({
+    count: intOr(0),
+    stations: listOrNull(stationsSchema),
+  }),
+);
 
 /** The text to look stations up by; the empty text asks for the popular ones. */
 export interface BusStationNameRequest {

@@ -97,21 +97,25 @@ export function orderBankGatewayRequestToJson(r: OrderBankGatewayRequest): JsonO
 
 // Answers -----------------------------------------------------------------------------------------
 
-export const OrderConfirmSchema = z.object({ orderId: requiredInt, referenceId: requiredInt });
+export const OrderConfirmSchema = z.lazy(() => z.object({ orderId: requiredInt, referenceId: requiredInt }));
 export type OrderConfirm = z.infer<typeof OrderConfirmSchema>;
 
-export const OrderItemStatusSchema = z.object({
-  orderItemId: requiredInt,
-  status: OrderItemStatusE.schema,
-  description: textOrNull,
-});
+export const OrderItemStatusSchema = z.lazy(() =>
+  z.object({
+    orderItemId: requiredInt,
+    status: OrderItemStatusE.schema,
+    description: textOrNull,
+  }),
+);
 export type OrderItemStatus = z.infer<typeof OrderItemStatusSchema>;
 
-export const OrderStatusSchema = z.object({
-  referenceId: requiredInt,
-  status: OrderStatusE.schema,
-  itemsStatus: z.array(OrderItemStatusSchema),
-});
+export const OrderStatusSchema = z.lazy(() =>
+  z.object({
+    referenceId: requiredInt,
+    status: OrderStatusE.schema,
+    itemsStatus: z.array(OrderItemStatusSchema),
+  }),
+);
 export type OrderStatus = z.infer<typeof OrderStatusSchema>;
 
 /** The placeholder a result page starts from before the first real status arrives. */
@@ -128,17 +132,21 @@ export const orderStatusUnknownValue: OrderStatus = {
   itemsStatus: [{ orderItemId: 0, status: OrderItemStatusE.Unknown, description: null }],
 };
 
-export const OrderDiscountSchema = z.object({
-  referenceId: intOrNull,
-  // A missing status reads as Unknown; a code outside the table still fails.
-  status: transformed(z.nullish(OrderStatusE.schema), (v): OrderStatusE => v ?? OrderStatusE.Unknown),
-  beforeDiscountAmount: z.number(),
-  discountAmount: z.number(),
-  afterDiscountAmount: z.number(),
-});
+export const OrderDiscountSchema = z.lazy(() =>
+  z.object({
+    referenceId: intOrNull,
+    // A missing status reads as Unknown; a code outside the table still fails.
+    status: transformed(z.nullish(OrderStatusE.schema), (v): OrderStatusE => v ?? OrderStatusE.Unknown),
+    beforeDiscountAmount: z.number(),
+    discountAmount: z.number(),
+    afterDiscountAmount: z.number(),
+  }),
+);
 export type OrderDiscount = z.infer<typeof OrderDiscountSchema>;
 
-export const OrderBankGatewaySchema = z.object({ invoiceKey: z.string(), paymentUrl: z.string() });
+export const OrderBankGatewaySchema = z.lazy(() =>
+  z.object({ invoiceKey: z.string(), paymentUrl: z.string() }),
+);
 export type OrderBankGateway = z.infer<typeof OrderBankGatewaySchema>;
 
 export function orderStatusToJson(s: OrderStatus): JsonObject {

@@ -31,23 +31,27 @@ export interface OrderRefundReasonRequest {
   readonly serviceType: OrderRefundServiceTypeE;
 }
 
-export const OrderRefundReasonSchema = z.object({
-  title: z.string(),
-  description: textOrEmpty,
-  reason: requiredInt,
-  serviceType: OrderRefundServiceTypeE.schema,
-});
+export const OrderRefundReasonSchema = z.lazy(() =>
+  z.object({
+    title: z.string(),
+    description: textOrEmpty,
+    reason: requiredInt,
+    serviceType: OrderRefundServiceTypeE.schema,
+  }),
+);
 export type OrderRefundReason = z.infer<typeof OrderRefundReasonSchema>;
 
 export interface OrderRefundPaymentMethodRequest {
   readonly referenceId: number;
 }
 
-export const OrderRefundPaymentMethodSchema = z.object({
-  title: z.string(),
-  description: textOrEmpty,
-  refundPaymentMethod: OrderRefundPaymentMethodE.schema,
-});
+export const OrderRefundPaymentMethodSchema = z.lazy(() =>
+  z.object({
+    title: z.string(),
+    description: textOrEmpty,
+    refundPaymentMethod: OrderRefundPaymentMethodE.schema,
+  }),
+);
 export type OrderRefundPaymentMethod = z.infer<typeof OrderRefundPaymentMethodSchema>;
 
 export interface OrderRefundMultipleRequest {
@@ -72,5 +76,5 @@ export function orderRefundMultipleRequestToJson(r: OrderRefundMultipleRequest):
   };
 }
 
-export const OrderRefundMultipleSchema = z.object({ refundRequestIds: z.array(requiredInt) });
+export const OrderRefundMultipleSchema = z.lazy(() => z.object({ refundRequestIds: z.array(requiredInt) }));
 export type OrderRefundMultiple = z.infer<typeof OrderRefundMultipleSchema>;

@@ -78,47 +78,55 @@ export const INVOICE_STATUS_PAID = 6;
 /** Invoice status while the bank has not answered yet. */
 export const INVOICE_STATUS_WAITING = 1;
 
-export const GetInvoiceResponseSchema = z.object({
-  clientOrderId: optInt,
-  apiServiceType: optInt,
-  transactionKey: textOrNull,
-  amount: numberOrNull,
-  status: optInt,
-  taxPercent: numberOrNull,
-  basketId: optInt,
-});
+export const GetInvoiceResponseSchema = z.lazy(() =>
+  z.object({
+    clientOrderId: optInt,
+    apiServiceType: optInt,
+    transactionKey: textOrNull,
+    amount: numberOrNull,
+    status: optInt,
+    taxPercent: numberOrNull,
+    basketId: optInt,
+  }),
+);
 export type GetInvoiceResponse = z.infer<typeof GetInvoiceResponseSchema>;
 
 /** Status of a report and of one of its steps. */
 export const TaskStatus = { inProgress: 1, done: 2, failed: 3 } as const;
 
-export const WorksItemSchema = z.object({
-  description: textOrNull,
-  tip: textOrNull,
-  isImportant: flagOrNull,
-  status: optInt,
-});
+export const WorksItemSchema = z.lazy(() =>
+  z.object({
+    description: textOrNull,
+    tip: textOrNull,
+    isImportant: flagOrNull,
+    status: optInt,
+  }),
+);
 export type WorksItem = z.infer<typeof WorksItemSchema>;
 
-export const WorksSchema = z.object({
-  title: textOrNull,
-  works: listOrNull(WorksItemSchema),
-});
+export const WorksSchema = z.lazy(() =>
+  z.object({
+    title: textOrNull,
+    works: listOrNull(WorksItemSchema),
+  }),
+);
 export type Works = z.infer<typeof WorksSchema>;
 
 /** The server's stored file record, with a whole id (a fraction fails the read) and its `alternative`. */
 export const FilesSchema = z.extend(fileRecordSchema, { id: optInt, alternative: textOrNull });
 export type Files = z.infer<typeof FilesSchema>;
 
-export const GetTaskDetailsByBasketIdResponseSchema = z.object({
-  works: listOrNull(WorksSchema),
-  ticketFiles: listOrNull(FilesSchema),
-  invoiceFiles: listOrNull(FilesSchema),
-  status: optInt,
-  tip: textOrNull,
-  // Read for its type only; nothing of it is kept.
-  action: transformed(optInt, () => undefined),
-});
+export const GetTaskDetailsByBasketIdResponseSchema = z.lazy(() =>
+  z.object({
+    works: listOrNull(WorksSchema),
+    ticketFiles: listOrNull(FilesSchema),
+    invoiceFiles: listOrNull(FilesSchema),
+    status: optInt,
+    tip: textOrNull,
+    // Read for its type only; nothing of it is kept.
+    action: transformed(optInt, () => undefined),
+  }),
+);
 export type GetTaskDetailsByBasketIdResponse = Omit<
   z.infer<typeof GetTaskDetailsByBasketIdResponseSchema>,
   'action'
@@ -150,12 +158,14 @@ export function taskDetailsToJson(r: GetTaskDetailsByBasketIdResponse): JsonObje
 }
 
 /** One online bank portal; the server writes these keys capitalised. */
-export const GetMobileBankingPortalsResponseSchema = z.object({
-  PaymentServiceType: transformed(optInt, (v) => v ?? 0),
-  IconUrl: textOr(''),
-  Title: textOr(''),
-  Type: textOr(''),
-});
+export const GetMobileBankingPortalsResponseSchema = z.lazy(() =>
+  z.object({
+    PaymentServiceType: transformed(optInt, (v) => v ?? 0),
+    IconUrl: textOr(''),
+    Title: textOr(''),
+    Type: textOr(''),
+  }),
+);
 type PortalWire = z.infer<typeof GetMobileBankingPortalsResponseSchema>;
 
 export interface GetMobileBankingPortalsResponse {
@@ -165,15 +175,17 @@ export interface GetMobileBankingPortalsResponse {
   readonly type: string;
 }
 
-export const BankPortalListSchema = transformed(
-  z.array(GetMobileBankingPortalsResponseSchema),
-  (list: PortalWire[]): GetMobileBankingPortalsResponse[] =>
-    list.map((p) => ({
-      paymentServiceType: p.PaymentServiceType,
-      iconUrl: p.IconUrl,
-      title: p.Title,
-      type: p.Type,
-    })),
+export const BankPortalListSchema = z.lazy(() =>
+  transformed(
+    z.array(GetMobileBankingPortalsResponseSchema),
+    (list: PortalWire[]): GetMobileBankingPortalsResponse[] =>
+      list.map((p) => ({
+        paymentServiceType: p.PaymentServiceType,
+        iconUrl: p.IconUrl,
+        title: p.Title,
+        type: p.Type,
+      })),
+  ),
 );
 
 /** The product names the portal list is asked for. */

@@ -8,7 +8,7 @@ export interface KeptWindow {
   readonly seconds: number;
 }
 
-const keptWindowSchema = z.object({ endsAt: z.number(), seconds: z.number() });
+const keptWindowSchema = z.lazy(() => z.object({ endsAt: z.number(), seconds: z.number() }));
 
 /**
  * When a booking window of `seconds` begins, in ms since the epoch: now for a window opened afresh; for

@@ -22,7 +22,7 @@ export interface TypedFormsPage {
   restoreTyped(typed: TypedForms): void;
 }
 
-const pageSchema = z.object({ page: z.string() });
+const pageSchema = z.lazy(() => z.object({ page: z.string() }));
 
 function typedOf(draft: BookingDraft | null, historyKey: string): TypedForms | null {
   const read = z.safeParse(pageSchema, draft?.trip);

@@ -40,20 +40,22 @@ const PRODUCTS: readonly ProductSearchMode[] = ['flight', 'train', 'hotel', 'bus
 const json = z.custom<JsonValue>(() => true);
 const id = z.int();
 
-const draftSchema = z.object({
-  product: z.enum(PRODUCTS),
-  trip: json,
-  expiresAt: z.nullable(z.number()),
-  passengers: json,
-  contact: z.nullable(z.object({ mobile: z.string(), mobileInTravel: z.string(), email: z.string() })),
-  order: z.nullable(
-    z.object({
-      referenceId: id,
-      record: json,
-      confirm: z.nullable(z.object({ orderId: id, referenceId: id })),
-    }),
-  ),
-});
+const draftSchema = z.lazy(() =>
+  z.object({
+    product: z.enum(PRODUCTS),
+    trip: json,
+    expiresAt: z.nullable(z.number()),
+    passengers: json,
+    contact: z.nullable(z.object({ mobile: z.string(), mobileInTravel: z.string(), email: z.string() })),
+    order: z.nullable(
+      z.object({
+        referenceId: id,
+        record: json,
+        confirm: z.nullable(z.object({ orderId: id, referenceId: id })),
+      }),
+    ),
+  }),
+);
 
 /** The entry of a product's draft in the session store. */
 export const bookingDraftKey = (product: ProductSearchMode): string => `BookingDraft.${product}`;

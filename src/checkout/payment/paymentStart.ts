@@ -22,11 +22,13 @@ export interface PaymentChoice {
   readonly isCreditAndBank: boolean;
 }
 
-const paymentChoiceSchema = z.object({
-  methodType: z.int(),
-  serviceType: z.int(),
-  isCreditAndBank: z.boolean(),
-});
+const paymentChoiceSchema = z.lazy(() =>
+  z.object({
+    methodType: z.int(),
+    serviceType: z.int(),
+    isCreditAndBank: z.boolean(),
+  }),
+);
 
 const sameChoice = (a: PaymentChoice, b: PaymentChoice) =>
   a.methodType === b.methodType && a.serviceType === b.serviceType && a.isCreditAndBank === b.isCreditAndBank;
@@ -42,12 +44,14 @@ export interface OpenInvoice {
   readonly choice?: PaymentChoice;
 }
 
-const openInvoiceSchema = z.object({
-  basketId: z.int(),
-  invoiceKey: z.nullable(z.string()),
-  paymentPage: z.string(),
-  choice: z.optional(paymentChoiceSchema),
-});
+const openInvoiceSchema = z.lazy(() =>
+  z.object({
+    basketId: z.int(),
+    invoiceKey: z.nullable(z.string()),
+    paymentPage: z.string(),
+    choice: z.optional(paymentChoiceSchema),
+  }),
+);
 
 /**
  * Where a product keeps its baskets' open bank invoices, one per basket: `OpenInvoices` in the

@@ -38,11 +38,13 @@ export type FlightReopenCheck =
 
 const ORDER_MISSING = 'اطلاعات سفارش یافت نشد.';
 
-const tripSchema = z.object({
-  request: z.unknown(),
-  went: z.nullable(z.unknown()),
-  back: z.nullable(z.unknown()),
-});
+const tripSchema = z.lazy(() =>
+  z.object({
+    request: z.unknown(),
+    went: z.nullable(z.unknown()),
+    back: z.nullable(z.unknown()),
+  }),
+);
 
 /** What the flight booking holds in memory, from which its draft is written. */
 export interface FlightBookingMemory {

@@ -22,10 +22,12 @@ const detailJson = jsonOf(FlightPaymentDetail.schema);
 const readDetail = (json: JsonObject): FlightPaymentDetail => z.parse(FlightPaymentDetail.schema, json);
 
 /** "/refund_choice_return_went_page": a round trip's order, from my travels or its booking detail. */
-export const refundChoiceArgs = z.object({
-  refund_data: z.optional(detailJson),
-  refund_basketId: z.optional(int),
-});
+export const refundChoiceArgs = z.lazy(() =>
+  z.object({
+    refund_data: z.optional(detailJson),
+    refund_basketId: z.optional(int),
+  }),
+);
 export interface RefundChoiceArgs {
   readonly refund_data?: FlightPaymentDetail;
   readonly refund_basketId?: number;
@@ -36,11 +38,13 @@ export const readRefundChoiceArgs = (a: z.output<typeof refundChoiceArgs>): Refu
 });
 
 /** "/refund_question_page": the order, the leg to refund and the basket id. */
-export const refundQuestionArgs = z.object({
-  isSelectedReturnTicket: z.boolean(),
-  refund_data: detailJson,
-  refund_basketId: int,
-});
+export const refundQuestionArgs = z.lazy(() =>
+  z.object({
+    isSelectedReturnTicket: z.boolean(),
+    refund_data: detailJson,
+    refund_basketId: int,
+  }),
+);
 export interface RefundQuestionArgs {
   readonly isSelectedReturnTicket: boolean;
   readonly refund_data: FlightPaymentDetail;

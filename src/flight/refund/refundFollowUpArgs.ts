@@ -17,10 +17,12 @@ const orderJson = z.custom<JsonObject>(
 );
 
 /** "/refund_follow_up_page": the order as the server wrote it and its ordering reference id. */
-export const refundFollowUpArgs = z.object({
-  order_data: orderJson,
-  refund_basketId: int,
-});
+export const refundFollowUpArgs = z.lazy(() =>
+  z.object({
+    order_data: orderJson,
+    refund_basketId: int,
+  }),
+);
 
 export interface RefundFollowUpArgs {
   readonly order_data: FlightPaymentDetail;

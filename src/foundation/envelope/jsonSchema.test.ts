@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
-import { intOrNull, listOrEmpty, listOrNull, readWithSchema, textOrNull } from './jsonSchema';
+import {
+  flagOr,
+  intOr,
+  intOrNull,
+  listOrEmpty,
+  listOrNull,
+  numberOr,
+  readWithSchema,
+  textOr,
+  textOrNull,
+} from './jsonSchema';
 import { JsonReadError } from './jsonValue';
 
 describe('optional fields', () => {
@@ -39,4 +49,25 @@ describe('optional fields', () => {
     );
     expect(() => readWithSchema(mobile, { owner: { mobile: '09121234567' } }, 'profile')).not.toThrow(/0912/);
   });
+});
+
+describe('fields with a fallback', () => {
+  it.each([
+    ['textOr', () => textOr(''), () => textOr('-'), '', '-'],
+    ['numberOr', () => numberOr(0), () => numberOr(1.5), 0, 1.5],
+    ['flagOr', () => flagOr(false), () => flagOr(true), false, true],
+    ['intOr', () => intOr(0), () => intOr(6), 0, 6],
+  ] as const)(
+    '%s: one schema per fallback, each reading its own',
+    (_, first, other, firstValue, otherValue) => {
+      expect(first()).toBe(first());
+      expect(other()).not.toBe(first());
+      const schema = z.object({ a: first(), b: other(), c: first() });
+      expect(readWithSchema(schema, { b: null }, 'row')).toEqual({
+        a: firstValue,
+        b: otherValue,
+        c: firstValue,
+      });
+    },
+  );
 });

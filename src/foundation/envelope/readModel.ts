@@ -1,5 +1,6 @@
 import type * as z from 'zod/mini';
 import { left, right, type Either } from '@/foundation/core/either';
+import { yieldToBrowser } from '@/foundation/core/idle';
 import { isHandReader, runHandReader, type HandReader } from './handReader';
 import { JsonReadError } from './jsonValue';
 
@@ -28,7 +29,15 @@ export interface SchemaOnDemand<T> {
 }
 
 export function schemaOnDemand<T>(load: () => Promise<Schema<T>>): SchemaOnDemand<T> {
-  return { onDemand: load };
+  // The schema's chunk is evaluated in one task and an import's continuation runs in that task too:
+  // each answer waiting for it is read in a task of its own, not all of them after the evaluation.
+  return {
+    async onDemand() {
+      const schema = await load();
+      await yieldToBrowser();
+      return schema;
+    },
+  };
 }
 
 /** What the JSON clients read an answer with: a schema, a hand reader, or a schema on demand. */

@@ -12,16 +12,18 @@ export function dayText(date: Date): string {
  * Stored as numbered fields: 1 the event as the byte of its position (a byte that names no event reads
  * as `initial_user`), 2 the day, 3 the optional value.
  */
-const storedLogSchema = transformed(
-  z.object({ fields: z.object({ 1: z.unknown(), 2: z.string(), 3: z.unknown() }) }),
-  ({ fields }) => {
-    const value = fields[3];
-    return new CustomLogModel(
-      logEventFromPosition(typeof fields[1] === 'number' ? fields[1] : -1),
-      fields[2],
-      typeof value === 'number' ? Math.trunc(value) : null,
-    );
-  },
+const storedLogSchema = z.lazy(() =>
+  transformed(
+    z.object({ fields: z.object({ 1: z.unknown(), 2: z.string(), 3: z.unknown() }) }),
+    ({ fields }) => {
+      const value = fields[3];
+      return new CustomLogModel(
+        logEventFromPosition(typeof fields[1] === 'number' ? fields[1] : -1),
+        fields[2],
+        typeof value === 'number' ? Math.trunc(value) : null,
+      );
+    },
+  ),
 );
 
 /** The events sent today, keyed by `CustomLogModel.key` (record type 9, as the stored box knows it). */

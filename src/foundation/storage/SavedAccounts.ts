@@ -12,7 +12,7 @@ export interface SavePassword {
   password: string;
 }
 
-const savePasswordSchema = z.object({ username: z.string(), password: z.string() });
+const savePasswordSchema = z.lazy(() => z.object({ username: z.string(), password: z.string() }));
 
 const MAX_SAVED_ACCOUNTS = 5;
 

@@ -13,12 +13,14 @@ export const storedHotelRequest = z.custom<JsonObject>(
  * whether the page came from the landing page or a search for the hotel by name (its id is then the
  * search's location).
  */
-export const hotelDetailArgs = z.object({
-  accommodation_id: z.nullish(z.string()),
-  fast_way_identifier: z.nullish(z.string()),
-  availabilityRequest: storedHotelRequest,
-  is_from_landing: z._default(z.boolean(), false),
-});
+export const hotelDetailArgs = z.lazy(() =>
+  z.object({
+    accommodation_id: z.nullish(z.string()),
+    fast_way_identifier: z.nullish(z.string()),
+    availabilityRequest: storedHotelRequest,
+    is_from_landing: z._default(z.boolean(), false),
+  }),
+);
 export type HotelDetailArgs = z.output<typeof hotelDetailArgs>;
 
 /** The search a detail page was opened with. */

@@ -8,7 +8,7 @@ import * as z from 'zod/mini';
 export const myTravelHotelDetailArgs = z.catch(z.array(z.unknown()), []);
 export type MyTravelHotelDetailArgs = z.output<typeof myTravelHotelDetailArgs>;
 
-const first = z.object({ hotelBasketGuid: z.string() });
+const first = z.lazy(() => z.object({ hotelBasketGuid: z.string() }));
 
 /** The basket key of the first map; "" when there is none. */
 export function hotelBasketGuidOf(args: MyTravelHotelDetailArgs): string {

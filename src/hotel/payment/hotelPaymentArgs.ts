@@ -23,10 +23,12 @@ function isStoredOrder(value: unknown): value is StoredPlacedOrder {
  * "/hotel_payment_information_page": the booking and the order the guest page placed, as plain copies.
  * Opened without them the route is refused, so the page never stands without an order to pay.
  */
-export const hotelPaymentArgs = z.object({
-  start: hotelPassengersArgs.shape.start,
-  order: z.custom<StoredPlacedOrder>(isStoredOrder, 'no placed hotel order was handed over'),
-});
+export const hotelPaymentArgs = z.lazy(() =>
+  z.object({
+    start: hotelPassengersArgs.shape.start,
+    order: z.custom<StoredPlacedOrder>(isStoredOrder, 'no placed hotel order was handed over'),
+  }),
+);
 export type HotelPaymentArgs = z.output<typeof hotelPaymentArgs>;
 
 export function hotelPaymentRouteArgs(start: HotelBookingStart, order: HotelPlacedOrder): HotelPaymentArgs {

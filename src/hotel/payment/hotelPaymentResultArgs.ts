@@ -17,11 +17,13 @@ const hotelPaymentRoute = z.union([
 ]);
 
 /** What the hotel result page is opened with. `goingDate` is the check-in as the search holds it. */
-export const hotelPaymentResultData = z.object({
-  route: hotelPaymentRoute,
-  isTwoWay: z._default(z.literal(false), false),
-  goingDate: z.string(),
-});
+export const hotelPaymentResultData = z.lazy(() =>
+  z.object({
+    route: hotelPaymentRoute,
+    isTwoWay: z._default(z.literal(false), false),
+    goingDate: z.string(),
+  }),
+);
 export type HotelPaymentResultData = z.output<typeof hotelPaymentResultData>;
 
 /** "/hotel_payment_result_page": one map with the key "payment_result_data". */

@@ -11,67 +11,75 @@ import type { JsonObject } from '@/foundation/envelope/jsonValue';
  * missing or unreadable date fails the whole read.
  */
 
-const passportSchema = z.object({
-  number: textOrNull,
-  expirationDate: textOrNull,
-  countryCode: textOrNull,
-});
+const passportSchema = z.lazy(() =>
+  z.object({
+    number: textOrNull,
+    expirationDate: textOrNull,
+    countryCode: textOrNull,
+  }),
+);
 export type HotelOrderPassport = z.output<typeof passportSchema>;
 
-const passengerSchema = z.object({
-  nationalityType: intOrNull,
-  type: intOrNull,
-  nameTitleType: intOrNull,
-  genderType: intOrNull,
-  firstName: textOrNull,
-  lastName: textOrNull,
-  englishFirstName: textOrNull,
-  englishLastName: textOrNull,
-  nationalityCode: textOrNull,
-  passport: orNull(passportSchema),
-});
+const passengerSchema = z.lazy(() =>
+  z.object({
+    nationalityType: intOrNull,
+    type: intOrNull,
+    nameTitleType: intOrNull,
+    genderType: intOrNull,
+    firstName: textOrNull,
+    lastName: textOrNull,
+    englishFirstName: textOrNull,
+    englishLastName: textOrNull,
+    nationalityCode: textOrNull,
+    passport: orNull(passportSchema),
+  }),
+);
 export type HotelOrderPassenger = z.output<typeof passengerSchema>;
 
-const roomSchema = z.object({
-  roomName: textOrNull,
-  checkinDateTime: wallClockDateSchema,
-  checkoutDateTime: wallClockDateSchema,
-  totalPriceAmount: numberOrNull,
-  totalPriceWithoutAdditionalAmount: numberOrNull,
-  capacity: intOrNull,
-  additionalCapacityAdultPrice: numberOrNull,
-  additionalCapacityChildPrice: numberOrNull,
-  additionalCapacityInfantPrice: numberOrNull,
-  additionalCapacityAdult: intOrNull,
-  additionalCapacityChild: intOrNull,
-  additionalCapacityInfant: intOrNull,
-  passenger: orNull(passengerSchema),
-  roomKey: textOrNull,
-});
+const roomSchema = z.lazy(() =>
+  z.object({
+    roomName: textOrNull,
+    checkinDateTime: wallClockDateSchema,
+    checkoutDateTime: wallClockDateSchema,
+    totalPriceAmount: numberOrNull,
+    totalPriceWithoutAdditionalAmount: numberOrNull,
+    capacity: intOrNull,
+    additionalCapacityAdultPrice: numberOrNull,
+    additionalCapacityChildPrice: numberOrNull,
+    additionalCapacityInfantPrice: numberOrNull,
+    additionalCapacityAdult: intOrNull,
+    additionalCapacityChild: intOrNull,
+    additionalCapacityInfant: intOrNull,
+    passenger: orNull(passengerSchema),
+    roomKey: textOrNull,
+  }),
+);
 export type HotelOrderRoom = z.output<typeof roomSchema>;
 
-const ticketFileSchema = z.object({ url: textOrNull, languageKey: textOrNull });
+const ticketFileSchema = z.lazy(() => z.object({ url: textOrNull, languageKey: textOrNull }));
 export type HotelOrderTicketFile = z.output<typeof ticketFileSchema>;
 
-const orderDetailSchema = z.object({
-  basketId: intOrNull,
-  basketGuid: textOrNull,
-  persianName: textOrNull,
-  englishName: textOrNull,
-  address: textOrNull,
-  starType: intOrNull,
-  cityId: intOrNull,
-  cityName: textOrNull,
-  checkinDateTime: wallClockDateSchema,
-  checkoutDateTime: wallClockDateSchema,
-  hotelOrderStatus: intOrNull,
-  totalPrice: numberOrNull,
-  paybaleTotalPrice: numberOrNull,
-  discountPrice: numberOrNull,
-  adminDescription: textOrNull,
-  rooms: listOrNull(roomSchema),
-  ticketFiles: listOrNull(ticketFileSchema),
-});
+const orderDetailSchema = z.lazy(() =>
+  z.object({
+    basketId: intOrNull,
+    basketGuid: textOrNull,
+    persianName: textOrNull,
+    englishName: textOrNull,
+    address: textOrNull,
+    starType: intOrNull,
+    cityId: intOrNull,
+    cityName: textOrNull,
+    checkinDateTime: wallClockDateSchema,
+    checkoutDateTime: wallClockDateSchema,
+    hotelOrderStatus: intOrNull,
+    totalPrice: numberOrNull,
+    paybaleTotalPrice: numberOrNull,
+    discountPrice: numberOrNull,
+    adminDescription: textOrNull,
+    rooms: listOrNull(roomSchema),
+    ticketFiles: listOrNull(ticketFileSchema),
+  }),
+);
 export type GetHotelOrderDetailResponse = z.output<typeof orderDetailSchema>;
 
 /** A guest without a national code (missing or blank) is foreign: Latin names and a passport. */

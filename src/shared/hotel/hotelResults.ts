@@ -17,60 +17,70 @@ import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
  */
 
 /** A price of the hotel service (Rial); the full details' offers use the same six keys and writer. */
-export const hotelPriceSchema = z.object({
-  amount: numberOrNull,
-  boardAmount: numberOrNull,
-  discountPercent: intOrNull,
-  hasDiscount: flagOrNull,
-  isInquiry: flagOrNull,
-  currencyType: intOrNull,
-});
+export const hotelPriceSchema = z.lazy(() =>
+  z.object({
+    amount: numberOrNull,
+    boardAmount: numberOrNull,
+    discountPercent: intOrNull,
+    hasDiscount: flagOrNull,
+    isInquiry: flagOrNull,
+    currencyType: intOrNull,
+  }),
+);
 export type HotelPrice = z.output<typeof hotelPriceSchema>;
 
-const roomSchema = z.object({
-  capacity: intOrNull,
-  name: textOrNull,
-  roomsRemaining: intOrNull,
-  reservationState: intOrNull,
-  type: intOrNull,
-  serviceType: intOrNull,
-  price: orNull(hotelPriceSchema),
-});
+const roomSchema = z.lazy(() =>
+  z.object({
+    capacity: intOrNull,
+    name: textOrNull,
+    roomsRemaining: intOrNull,
+    reservationState: intOrNull,
+    type: intOrNull,
+    serviceType: intOrNull,
+    price: orNull(hotelPriceSchema),
+  }),
+);
 export type HotelRoomSummary = z.output<typeof roomSchema>;
 
-const imagesSchema = z.object({
-  title: textOrNull,
-  address: textOrNull,
-  priority: intOrNull,
-  imageAlt: textOrNull,
-});
+const imagesSchema = z.lazy(() =>
+  z.object({
+    title: textOrNull,
+    address: textOrNull,
+    priority: intOrNull,
+    imageAlt: textOrNull,
+  }),
+);
 export type HotelImages = z.output<typeof imagesSchema>;
 
-const tagsSchema = z.object({
-  isEnable: flagOrNull,
-  tagId: intOrNull,
-  tagTypeId: intOrNull,
-  title: textOrNull,
-  tagPositionType: intOrNull,
-});
+const tagsSchema = z.lazy(() =>
+  z.object({
+    isEnable: flagOrNull,
+    tagId: intOrNull,
+    tagTypeId: intOrNull,
+    title: textOrNull,
+    tagPositionType: intOrNull,
+  }),
+);
 export type HotelTags = z.output<typeof tagsSchema>;
 
-export const accommodationSchema = z.object({
-  id: intOrNull,
-  star: intOrNull,
-  name: textOrNull,
-  englishName: textOrNull,
-  address: textOrNull,
-  fastWayIdentifier: textOrNull,
-  /** 1: the hotel confirms online; anything else: it confirms offline. */
-  reservationState: intOrNull,
-  accomodationType: intOrNull,
-  serviceType: intOrNull,
-  canReserveAnyRoom: flagOrNull,
-  room: orNull(roomSchema),
-  images: listOrNull(imagesSchema),
-  tags: listOrNull(tagsSchema),
-});
+export const accommodationSchema = z.lazy(() =>
+  z.object({
+    id: intOrNull,
+    star: intOrNull,
+    name: textOrNull,
+    englishName: textOrNull,
+    address: textOrNull,
+    fastWayIdentifier: textOrNull,
+    /** 1: the hotel confirms online; anything else: it confirms offline. */
+    reservationState: intOrNull,
+    accomodationType: intOrNull,
+    serviceType: intOrNull,
+    canReserveAnyRoom: flagOrNull,
+    room: orNull(roomSchema),
+    images: listOrNull(imagesSchema),
+    tags: listOrNull(tagsSchema),
+  }),
+);
 export type Accommodations = z.output<typeof accommodationSchema>;
 
 /** A hotel with every field absent (the list keeps one in its rows for the special-offer band). */
@@ -93,16 +103,18 @@ export function emptyAccommodation(): Accommodations {
 }
 
 /** A page of results; `accommodations` is null (not empty) when the answer has no such key. */
-export const hotelAvailabilityResponseSchema = z.object({
-  accommodations: listOrNull(accommodationSchema),
-  minPrice: numberOrNull,
-  maxPrice: numberOrNull,
-  accommodationsWithFilterCount: intOrNull,
-  accommodationsCount: intOrNull,
-  allAccommodationsWithPrice: numberOrNull,
-  allAccommodatinsWithoutPrice: numberOrNull,
-  allOnlineAccommodatins: intOrNull,
-});
+export const hotelAvailabilityResponseSchema = z.lazy(() =>
+  z.object({
+    accommodations: listOrNull(accommodationSchema),
+    minPrice: numberOrNull,
+    maxPrice: numberOrNull,
+    accommodationsWithFilterCount: intOrNull,
+    accommodationsCount: intOrNull,
+    allAccommodationsWithPrice: numberOrNull,
+    allAccommodatinsWithoutPrice: numberOrNull,
+    allOnlineAccommodatins: intOrNull,
+  }),
+);
 export type HotelAvailabilityResponse = z.output<typeof hotelAvailabilityResponseSchema>;
 
 /** A page of these hotels (none: `accommodations` absent) with every count and price absent. */

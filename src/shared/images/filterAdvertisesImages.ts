@@ -11,8 +11,8 @@ import type { JsonObject } from '@/foundation/envelope/jsonValue';
 const DATE_TEXT = /^\s*\d{4}-\d{2}-\d{2}(?:[T ]\d{2}(?::\d{2}(?::\d{2}(?:[.,](\d+))?)?)?)?\s*([Zz])?\s*$/;
 
 /** A date text the wall-clock reader accepts; anything else reads as no date rather than failing the record. */
-export const serverDateText = transformed(orNull(z.string()), (text) =>
-  text !== null && parseWallClock(text) ? text : null,
+export const serverDateText = z.lazy(() =>
+  transformed(orNull(z.string()), (text) => (text !== null && parseWallClock(text) ? text : null)),
 );
 
 /**
@@ -28,12 +28,14 @@ export function writeDateText(text: string | null, separator: ' ' | 'T' = ' '): 
   return `${formatWallClock(date, `yyyy-MM-dd'${separator}'HH:mm:ss.SSS`)}${micro === '000' ? '' : micro}${m[2] ? 'Z' : ''}`;
 }
 
-const filterAdvertisesImagesSchema = z.object({
-  id: intOrNull,
-  createdDateTime: serverDateText,
-  password: textOrNull,
-  url: textOrNull,
-});
+const filterAdvertisesImagesSchema = z.lazy(() =>
+  z.object({
+    id: intOrNull,
+    createdDateTime: serverDateText,
+    password: textOrNull,
+    url: textOrNull,
+  }),
+);
 /** One stored image: its id, when it was stored, the access value the server keeps with it, and its address. */
 export type FilterAdvertisesImages = z.output<typeof filterAdvertisesImagesSchema>;
 

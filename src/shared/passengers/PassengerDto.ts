@@ -34,7 +34,9 @@ export function optionalServicesToJson(s: OptionalServices): JsonObject {
 const optText = z.nullish(z.string());
 const optInt = z.nullish(z.int());
 
-const passportSchema = z.object({ number: optText, expirationDate: optText, countryCode: optText });
+const passportSchema = z.lazy(() =>
+  z.object({ number: optText, expirationDate: optText, countryCode: optText }),
+);
 
 /** A passenger's passport. */
 export class Passport {
@@ -55,29 +57,31 @@ export class Passport {
 }
 
 // Read keys; "genderType" and "isUsePassport" must be there with their kind, the rest may be missing or null.
-const passengerSchema = z.object({
-  nationalityType: optInt,
-  passport: z.nullish(passportSchema),
-  englishFirstName: optText,
-  firstName: optText,
-  lastName: optText,
-  englishLastName: optText,
-  persianFirstName: optText,
-  persianLastName: optText,
-  nationalityCode: optText,
-  birthDate: optText,
-  type: optInt,
-  tariff: optInt,
-  nameTitleType: optInt,
-  genderType: z.int(),
-  phoneNumber: optText,
-  emailAddress: optText,
-  mobileNumber: optText,
-  passportCountryId: optInt,
-  passportExpireDate: optText,
-  nationalityName: optText,
-  isUsePassport: z.boolean(),
-});
+const passengerSchema = z.lazy(() =>
+  z.object({
+    nationalityType: optInt,
+    passport: z.nullish(passportSchema),
+    englishFirstName: optText,
+    firstName: optText,
+    lastName: optText,
+    englishLastName: optText,
+    persianFirstName: optText,
+    persianLastName: optText,
+    nationalityCode: optText,
+    birthDate: optText,
+    type: optInt,
+    tariff: optInt,
+    nameTitleType: optInt,
+    genderType: z.int(),
+    phoneNumber: optText,
+    emailAddress: optText,
+    mobileNumber: optText,
+    passportCountryId: optInt,
+    passportExpireDate: optText,
+    nationalityName: optText,
+    isUsePassport: z.boolean(),
+  }),
+);
 
 function present(text: string | null): text is string {
   return text !== null && text.length > 0;

@@ -16,34 +16,36 @@ import { Country, countrySchema, FileRecord, fileRecordSchema } from '@/shared/p
  */
 
 /** A server name with its numeric code; the saved passenger's gender and nationality. */
-export const namedValueSchema = z.object({ name: textOrNull, value: intOrNull });
+export const namedValueSchema = z.lazy(() => z.object({ name: textOrNull, value: intOrNull }));
 export type NamedValue = z.output<typeof namedValueSchema>;
 
 export const NamedValue = {
   toJson: (v: NamedValue): JsonObject => ({ name: v.name, value: v.value }),
 };
 
-export const passengerSchema = z.object({
-  birthCertificateImages: listOrNull(fileRecordSchema),
-  birthCountry: orNull(countrySchema),
-  birthDate: serverDateText,
-  emailAddress: textOrNull,
-  englishFirstName: textOrNull,
-  englishLastName: textOrNull,
-  firstName: textOrNull,
-  genderType: orNull(namedValueSchema),
-  id: intOrNull,
-  isDefault: flagOrNull,
-  lastName: textOrNull,
-  mobileNumber: textOrNull,
-  nationalCardImages: listOrNull(FilterAdvertisesImages.schema),
-  nationalCode: textOrNull,
-  nationalityType: orNull(namedValueSchema),
-  passportCountry: orNull(countrySchema),
-  passportExpirationDate: textOrNull,
-  passportImages: listOrNull(FilterAdvertisesImages.schema),
-  passportNumber: textOrNull,
-});
+export const passengerSchema = z.lazy(() =>
+  z.object({
+    birthCertificateImages: listOrNull(fileRecordSchema),
+    birthCountry: orNull(countrySchema),
+    birthDate: serverDateText,
+    emailAddress: textOrNull,
+    englishFirstName: textOrNull,
+    englishLastName: textOrNull,
+    firstName: textOrNull,
+    genderType: orNull(namedValueSchema),
+    id: intOrNull,
+    isDefault: flagOrNull,
+    lastName: textOrNull,
+    mobileNumber: textOrNull,
+    nationalCardImages: listOrNull(FilterAdvertisesImages.schema),
+    nationalCode: textOrNull,
+    nationalityType: orNull(namedValueSchema),
+    passportCountry: orNull(countrySchema),
+    passportExpirationDate: textOrNull,
+    passportImages: listOrNull(FilterAdvertisesImages.schema),
+    passportNumber: textOrNull,
+  }),
+);
 export type Passenger = z.output<typeof passengerSchema>;
 
 const filled = (text: string | null | undefined): text is string =>

@@ -17,7 +17,7 @@ export const transactionSchema = z.object({
 });
 export type Transaction = z.output<typeof transactionSchema>;
 
-const pageSchema = z.object({ data: listOrEmpty(z.unknown()), count: intOrNull });
+const pageSchema = z.lazy(() => z.object({ data: listOrEmpty(z.unknown()), count: intOrNull }));
 
 export interface TransactionsPage {
   readonly data: readonly Transaction[];
@@ -45,12 +45,14 @@ export function filterTransactionsBody(index: number, length: number) {
 }
 
 /** The transaction call's `result` read page by page, row by row (`readTransactionsPage`). */
-export const filterTransactionsResponseSchema = z.pipe(
-  z.unknown(),
-  z.transform((json, ctx): TransactionsPage => {
-    const page = readTransactionsPage(json);
-    if (page) return page;
-    ctx.issues.push({ code: 'custom', message: 'not a page of transactions', input: json });
-    return z.NEVER;
-  }),
+export const filterTransactionsResponseSchema = z.lazy(() =>
+  z.pipe(
+    z.unknown(),
+    z.transform((json, ctx): TransactionsPage => {
+      const page = readTransactionsPage(json);
+      if (page) return page;
+      ctx.issues.push({ code: 'custom', message: 'not a page of transactions', input: json });
+      return z.NEVER;
+    }),
+  ),
 );

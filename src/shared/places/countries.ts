@@ -15,10 +15,12 @@ export { FilterCountriesRequest } from './countriesRequest';
 
 export type CountryItem = Country;
 
-export const countriesSchema = z.object({
-  data: listOrEmpty(countrySchema),
-  count: numberOrNull,
-});
+export const countriesSchema = z.lazy(() =>
+  z.object({
+    data: listOrEmpty(countrySchema),
+    count: numberOrNull,
+  }),
+);
 export type FilterCountriesResponse = z.output<typeof countriesSchema>;
 
 export const FilterCountriesResponse = {
@@ -27,16 +29,20 @@ export const FilterCountriesResponse = {
 };
 
 /** One data type entry; the data-type service writes capitalised keys. */
-const dataTypeSchema = z.object({
-  Name: textOrNull,
-  Value: orNull(z.union([z.number(), z.string()])),
-});
+const dataTypeSchema = z.lazy(() =>
+  z.object({
+    Name: textOrNull,
+    Value: orNull(z.union([z.number(), z.string()])),
+  }),
+);
 export type DataTypeItem = z.output<typeof dataTypeSchema>;
 
-export const dataTypesSchema = z.object({
-  Data: listOrEmpty(dataTypeSchema),
-  Count: numberOrNull,
-});
+export const dataTypesSchema = z.lazy(() =>
+  z.object({
+    Data: listOrEmpty(dataTypeSchema),
+    Count: numberOrNull,
+  }),
+);
 export type GetDataTypesResponse = z.output<typeof dataTypesSchema>;
 
 export const GetDataTypesResponse = {

@@ -34,16 +34,18 @@ export const FileRecord = {
   }),
 };
 
-export const countrySchema = z.object({
-  id: intOrNull,
-  name: textOrNull,
-  dialingCode: textOrNull,
-  shortName: textOrNull,
-  latitude: numberOrNull,
-  longitude: numberOrNull,
-  smallImageFile: orNull(fileRecordSchema),
-  bigImageFile: orNull(fileRecordSchema),
-});
+export const countrySchema = z.lazy(() =>
+  z.object({
+    id: intOrNull,
+    name: textOrNull,
+    dialingCode: textOrNull,
+    shortName: textOrNull,
+    latitude: numberOrNull,
+    longitude: numberOrNull,
+    smallImageFile: orNull(fileRecordSchema),
+    bigImageFile: orNull(fileRecordSchema),
+  }),
+);
 export type Country = z.output<typeof countrySchema>;
 
 export const Country = {

@@ -28,20 +28,24 @@ export function flightAirPort(
   return { provinceName: '', countryName: '', items: null, isInternal: true, ...fields };
 }
 
-const flightSubAirportItemSchema: z.ZodMiniType<FlightSubAirportItem> = z.object({
-  code: z.string(),
-  name: z.string(),
-});
+const flightSubAirportItemSchema: z.ZodMiniType<FlightSubAirportItem> = z.lazy(() =>
+  z.object({
+    code: z.string(),
+    name: z.string(),
+  }),
+);
 
-const flightAirPortSchema: z.ZodMiniType<FlightAirPort> = z.object({
-  provinceName: textOr(''),
-  countryName: textOr(''),
-  items: listOrNull(flightSubAirportItemSchema),
-  code: textOr(''),
-  name: textOr(''),
-  /** Missing means domestic. */
-  isInternal: flagOr(true),
-});
+const flightAirPortSchema: z.ZodMiniType<FlightAirPort> = z.lazy(() =>
+  z.object({
+    provinceName: textOr(''),
+    countryName: textOr(''),
+    items: listOrNull(flightSubAirportItemSchema),
+    code: textOr(''),
+    name: textOr(''),
+    /** Missing means domestic. */
+    isInternal: flagOr(true),
+  }),
+);
 
 export const FlightSubAirportItem = {
   schema: flightSubAirportItemSchema,

@@ -6,27 +6,31 @@ import type { JsonObject } from '@/foundation/envelope/jsonValue';
 
 export const LocationSearchType = { hotel: 0, city: 1 } as const;
 
-export const hotelCitySchema = z.object({ id: intOrNull, name: textOrNull, englishName: textOrNull });
-export const hotelProvinceSchema = z.object({ id: intOrNull, name: textOrNull });
-export const hotelCountrySchema = z.object({ id: intOrNull, name: textOrNull });
+export const hotelCitySchema = z.lazy(() =>
+  z.object({ id: intOrNull, name: textOrNull, englishName: textOrNull }),
+);
+export const hotelProvinceSchema = z.lazy(() => z.object({ id: intOrNull, name: textOrNull }));
+export const hotelCountrySchema = z.lazy(() => z.object({ id: intOrNull, name: textOrNull }));
 
 export type HotelCity = z.output<typeof hotelCitySchema>;
 export type HotelProvince = z.output<typeof hotelProvinceSchema>;
 export type HotelCountry = z.output<typeof hotelCountrySchema>;
 
-export const hotelSchema = z.object({
-  id: intOrNull,
-  city: orNull(hotelCitySchema),
-  province: orNull(hotelProvinceSchema),
-  country: orNull(hotelCountrySchema),
-  name: textOrNull,
-  englishName: textOrNull,
-  /** 1 a city; 0 a single hotel, whose search opens its detail page. */
-  locationSearchType: intOrNull,
-  priority: intOrNull,
-  logoPath: textOrNull,
-  star: intOrNull,
-});
+export const hotelSchema = z.lazy(() =>
+  z.object({
+    id: intOrNull,
+    city: orNull(hotelCitySchema),
+    province: orNull(hotelProvinceSchema),
+    country: orNull(hotelCountrySchema),
+    name: textOrNull,
+    englishName: textOrNull,
+    /** 1 a city; 0 a single hotel, whose search opens its detail page. */
+    locationSearchType: intOrNull,
+    priority: intOrNull,
+    logoPath: textOrNull,
+    star: intOrNull,
+  }),
+);
 
 export type Hotel = z.output<typeof hotelSchema>;
 

@@ -4,18 +4,20 @@ import type { JsonObject } from '@/foundation/envelope/jsonValue';
 
 /* A train station as the station list, the chooser and the train search legs share it. */
 
-export const trainStationsSchema = z.object({
-  code: intOrNull,
-  persianName: textOrNull,
-  /** The Latin name; price requests name a station by it. */
-  name: textOrNull,
-  province: textOrNull,
-  /** Ordering weight: the busiest stations weigh most. */
-  priority: intOrNull,
-  /** Group label; the busiest stations' group holds "ایستگاه‌های". */
-  group: textOrNull,
-  isCar: flagOrNull,
-});
+export const trainStationsSchema = z.lazy(() =>
+  z.object({
+    code: intOrNull,
+    persianName: textOrNull,
+    /** The Latin name; price requests name a station by it. */
+    name: textOrNull,
+    province: textOrNull,
+    /** Ordering weight: the busiest stations weigh most. */
+    priority: intOrNull,
+    /** Group label; the busiest stations' group holds "ایستگاه‌های". */
+    group: textOrNull,
+    isCar: flagOrNull,
+  }),
+);
 
 export type TrainStations = z.output<typeof trainStationsSchema>;
 

@@ -36,34 +36,38 @@ const serverDateTime = z.pipe(
   }),
 );
 
-const activeBankGatewaysSchema = z.object({
-  paymentServiceType: intOrNull,
-  bankName: textOrNull,
-  isDefault: flagOrNull,
-  isActive: flagOrNull,
-  logo: textOrNull,
-});
+const activeBankGatewaysSchema = z.lazy(() =>
+  z.object({
+    paymentServiceType: intOrNull,
+    bankName: textOrNull,
+    isDefault: flagOrNull,
+    isActive: flagOrNull,
+    logo: textOrNull,
+  }),
+);
 export type ActiveBankGateways = z.output<typeof activeBankGatewaysSchema>;
 
 /**
  * The train sale information; both dates are required, an answer without them is unreadable. The
  * banner texts and gateways are carried as read; the train payment page takes its gateways elsewhere.
  */
-export const getInformationForSaleResponseSchema = z.object({
-  maxAvailableDate: serverDateTime,
-  nextPreSellMaxAvailableDate: serverDateTime,
-  bannerUrl: textOrNull,
-  bannerRedirectUrl: textOrNull,
-  bannerText: textOrNull,
-  siteBannerUrl: textOrNull,
-  siteBannerResponsiveUrl: textOrNull,
-  siteBannerRedirectUrl: textOrNull,
-  siteBannerText: textOrNull,
-  activeBankGateways: listOrNull(activeBankGatewaysSchema),
-  /** The rail companies' icon base; "" when the answer has none. */
-  baseCDN: textOr(''),
-  nextPresaleKey: textOrNull,
-});
+export const getInformationForSaleResponseSchema = z.lazy(() =>
+  z.object({
+    maxAvailableDate: serverDateTime,
+    nextPreSellMaxAvailableDate: serverDateTime,
+    bannerUrl: textOrNull,
+    bannerRedirectUrl: textOrNull,
+    bannerText: textOrNull,
+    siteBannerUrl: textOrNull,
+    siteBannerResponsiveUrl: textOrNull,
+    siteBannerRedirectUrl: textOrNull,
+    siteBannerText: textOrNull,
+    activeBankGateways: listOrNull(activeBankGatewaysSchema),
+    /** The rail companies' icon base; "" when the answer has none. */
+    baseCDN: textOr(''),
+    nextPresaleKey: textOrNull,
+  }),
+);
 
 export type GetInformationForSaleResponse = z.output<typeof getInformationForSaleResponseSchema>;
 

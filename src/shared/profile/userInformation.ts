@@ -8,10 +8,12 @@ import { isProfileComplete } from './profileComplete';
  * after every sign-in and by the account's user state; missing keys read as undefined.
  */
 
-const text = transformed(z.nullish(z.string()), (v) => v ?? undefined);
-const flag = transformed(z.nullish(z.boolean()), (v) => v ?? undefined);
-const number = transformed(z.nullish(z.number()), (v) => v ?? undefined);
-const integer = transformed(z.nullish(z.number()), (v) => (v == null ? undefined : Math.trunc(v)));
+const text = z.lazy(() => transformed(z.nullish(z.string()), (v) => v ?? undefined));
+const flag = z.lazy(() => transformed(z.nullish(z.boolean()), (v) => v ?? undefined));
+const number = z.lazy(() => transformed(z.nullish(z.number()), (v) => v ?? undefined));
+const integer = z.lazy(() =>
+  transformed(z.nullish(z.number()), (v) => (v == null ? undefined : Math.trunc(v))),
+);
 
 const profileShape = {
   bankAccountNumber: text,
@@ -36,7 +38,7 @@ const profileShape = {
   virtualCredit: number,
 };
 
-export const getUserInformationResponseSchema = z.object(profileShape);
+export const getUserInformationResponseSchema = z.lazy(() => z.object(profileShape));
 export type GetUserInformationResponse = z.output<typeof getUserInformationResponseSchema>;
 
 const profileKeys = Object.keys(profileShape) as (keyof GetUserInformationResponse)[];

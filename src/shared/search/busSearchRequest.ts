@@ -23,15 +23,17 @@ export function busAvailabilityRequest(fields: Partial<BusAvailabilityRequest> =
   return { passengerCount: 1, isSearchGregorian: false, ...fields };
 }
 
-const busRequestSchema = z.object({
-  origin: textOrNull,
-  destination: textOrNull,
-  passengerCount: transformed(intOrNull, (v) => v ?? 1),
-  departureDate: textOrNull,
-  isSearchGregorian: transformed(flagOrNull, (v) => v ?? false),
-  persianOriginName: textOrNull,
-  persianDestinationName: textOrNull,
-});
+const busRequestSchema = z.lazy(() =>
+  z.object({
+    origin: textOrNull,
+    destination: textOrNull,
+    passengerCount: transformed(intOrNull, (v) => v ?? 1),
+    departureDate: textOrNull,
+    isSearchGregorian: transformed(flagOrNull, (v) => v ?? false),
+    persianOriginName: textOrNull,
+    persianDestinationName: textOrNull,
+  }),
+);
 
 export const BusAvailabilityRequest = {
   /** All seven keys in the wire order; unset ones as null. */

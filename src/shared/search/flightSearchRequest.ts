@@ -55,7 +55,7 @@ export const ToShortDateFormatConverter = {
 };
 
 /** The reader: the dates as stored (no conversion), counts cut to integers. */
-const requestSchema = z.object({
+const requestShape = () => ({
   departureDate: textOrNull,
   returnDate: textOrNull,
   adultCount: intOr(1),
@@ -65,13 +65,17 @@ const requestSchema = z.object({
   destination: textOrNull,
   origin: textOrNull,
 });
+const requestSchema = z.lazy(() => z.object(requestShape()));
 
-const recentSchema = z.extend(requestSchema, {
-  isSearchGregorian: flagOr(false),
-  // An entry whose place does not read keeps the rest of the search.
-  originAirport: z.optional(z.unknown()),
-  destinationAirport: z.optional(z.unknown()),
-});
+const recentSchema = z.lazy(() =>
+  z.object({
+    ...requestShape(),
+    isSearchGregorian: flagOr(false),
+    // An entry whose place does not read keeps the rest of the search.
+    originAirport: z.optional(z.unknown()),
+    destinationAirport: z.optional(z.unknown()),
+  }),
+);
 
 function readAirport(value: unknown): FlightAirPort | null {
   if (!isJsonObject(value)) return null;

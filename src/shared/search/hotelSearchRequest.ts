@@ -85,16 +85,18 @@ export function hotelAvailabilityRequest(
   };
 }
 
-const intList = listOrNull(transformed(z.number(), Math.trunc));
+const intList = z.lazy(() => listOrNull(transformed(z.number(), Math.trunc)));
 
-const filterSchema = z.object({
-  accommodationOrderingType: intOrNull,
-  accomodationTypes: intList,
-  maxPrice: intOrNull,
-  minPrice: intOrNull,
-  stars: intList,
-  tags: intList,
-});
+const filterSchema = z.lazy(() =>
+  z.object({
+    accommodationOrderingType: intOrNull,
+    accomodationTypes: intList,
+    maxPrice: intOrNull,
+    minPrice: intOrNull,
+    stars: intList,
+    tags: intList,
+  }),
+);
 
 /** Only the keys the stored filter had: an unset field stays unset when written again. */
 function readFilter(f: z.output<typeof filterSchema>): HotelFilter {
@@ -108,19 +110,21 @@ function readFilter(f: z.output<typeof filterSchema>): HotelFilter {
   return out;
 }
 
-const storedSchema = z.object({
-  locationId: textOrNull,
-  filter: orNull(filterSchema),
-  checkinDateTime: textOrNull,
-  checkoutDateTime: textOrNull,
-  length: z.int(),
-  index: z.int(),
-  cityName: textOrNull,
-  isFromHotelDetails: transformed(flagOrNull, (v) => v ?? false),
-  isSearchGregorian: flagOrNull,
-  isFromLandingHotel: flagOrNull,
-  englishHotelName: textOrNull,
-});
+const storedSchema = z.lazy(() =>
+  z.object({
+    locationId: textOrNull,
+    filter: orNull(filterSchema),
+    checkinDateTime: textOrNull,
+    checkoutDateTime: textOrNull,
+    length: z.int(),
+    index: z.int(),
+    cityName: textOrNull,
+    isFromHotelDetails: transformed(flagOrNull, (v) => v ?? false),
+    isSearchGregorian: flagOrNull,
+    isFromLandingHotel: flagOrNull,
+    englishHotelName: textOrNull,
+  }),
+);
 
 export const HotelAvailabilityRequest = {
   /** The body sent to the server, keys in the server's order; the filter only when set. */

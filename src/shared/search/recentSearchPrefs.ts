@@ -10,8 +10,9 @@ import { RecentSearchKeys } from '@/shared/search/recentSearchKeys';
 
 type Entry = JsonObject;
 
+/** Built at the first read of its list: the prefs are defined with the app's shared chunk. */
 const storedList = (readable: (list: readonly Entry[]) => boolean) =>
-  z.readonly(z.array(z.custom<Entry>((v) => isJsonObject(v))).check(z.refine(readable)));
+  z.lazy(() => z.readonly(z.array(z.custom<Entry>((v) => isJsonObject(v))).check(z.refine(readable))));
 
 const everyEntry =
   (reads: (entry: Entry) => boolean) =>

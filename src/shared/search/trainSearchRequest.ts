@@ -47,29 +47,35 @@ export interface GetAvailabilityRequest {
   needResetTrainList?: boolean;
 }
 
-const segmentsSchema = z.object({
-  departureDateTime: textOrNull,
-  isExclusiveCompartment: flagOrNull,
-  destinationName: textOrNull,
-  destination: textOrNull,
-  originName: textOrNull,
-  origin: textOrNull,
-  wagonGenderType: intOrNull,
-  persianOriginName: textOrNull,
-  persianDestinationName: textOrNull,
-});
+const segmentsSchema = z.lazy(() =>
+  z.object({
+    departureDateTime: textOrNull,
+    isExclusiveCompartment: flagOrNull,
+    destinationName: textOrNull,
+    destination: textOrNull,
+    originName: textOrNull,
+    origin: textOrNull,
+    wagonGenderType: intOrNull,
+    persianOriginName: textOrNull,
+    persianDestinationName: textOrNull,
+  }),
+);
 
-const passengersSchema = z.object({ type: intOrNull, quantity: intOrNull });
+const passengersSchema = z.lazy(() => z.object({ type: intOrNull, quantity: intOrNull }));
 
-const requestSchema = z.object({
+const requestShape = () => ({
   segments: listOrNull(segmentsSchema),
   passengers: listOrNull(passengersSchema),
 });
+const requestSchema = z.lazy(() => z.object(requestShape()));
 
 /** A stored recent search: the request with its calendar flag (false when the entry has none). */
-const historyEntrySchema = z.extend(requestSchema, {
-  isSearchGregorian: transformed(flagOrNull, (v) => v ?? false),
-});
+const historyEntrySchema = z.lazy(() =>
+  z.object({
+    ...requestShape(),
+    isSearchGregorian: transformed(flagOrNull, (v) => v ?? false),
+  }),
+);
 
 export const Segments = {
   /** The nine keys in the wire order; unset ones as null. */

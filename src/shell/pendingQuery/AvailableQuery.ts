@@ -23,18 +23,20 @@ export function notificationRoutePageText(page: NotificationRoutePageE): string 
 const text = z.nullish(z.string());
 
 /** The JSON form of a pending query: nine texts and a page name (case-sensitive). */
-export const availableQueryJsonSchema = z.object({
-  serviceType: text,
-  cityOrHotelName: text,
-  originCode: text,
-  destinationCode: text,
-  departureDate: text,
-  checkInDate: text,
-  checkOutDate: text,
-  basketId: text,
-  subscriptionId: text,
-  page: z.nullish(z.enum(notificationRoutePages as [NotificationRoutePageE, ...NotificationRoutePageE[]])),
-});
+export const availableQueryJsonSchema = z.lazy(() =>
+  z.object({
+    serviceType: text,
+    cityOrHotelName: text,
+    originCode: text,
+    destinationCode: text,
+    departureDate: text,
+    checkInDate: text,
+    checkOutDate: text,
+    basketId: text,
+    subscriptionId: text,
+    page: z.nullish(z.enum(notificationRoutePages as [NotificationRoutePageE, ...NotificationRoutePageE[]])),
+  }),
+);
 
 export interface AvailableQueryFields {
   serviceType?: string;

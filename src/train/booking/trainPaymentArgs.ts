@@ -62,23 +62,27 @@ export function trainPaymentArgs(d: TrainPaymentArgsData) {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
-const mealSchema = z.object({
-  id: z.nullable(z.number()),
-  name: z.nullable(z.string()),
-  description: z.nullable(z.string()),
-  amount: z.nullable(z.number()),
-  count: z.nullable(z.number()),
-  segmentIndex: z.nullable(z.number()),
-  serviceType: z.nullable(z.number()),
-});
+const mealSchema = z.lazy(() =>
+  z.object({
+    id: z.nullable(z.number()),
+    name: z.nullable(z.string()),
+    description: z.nullable(z.string()),
+    amount: z.nullable(z.number()),
+    count: z.nullable(z.number()),
+    segmentIndex: z.nullable(z.number()),
+    serviceType: z.nullable(z.number()),
+  }),
+);
 /** What `PassengerDto.toJson` writes beyond what `PassengerDto.fromJson` reads back. */
-const mealFieldsSchema = z.object({
-  goingFoodString: z.string(),
-  goingFoodPrice: z.number(),
-  returnFoodString: z.string(),
-  returnFoodPrice: z.number(),
-  optionalServices: z.nullable(z.array(mealSchema)),
-});
+const mealFieldsSchema = z.lazy(() =>
+  z.object({
+    goingFoodString: z.string(),
+    goingFoodPrice: z.number(),
+    returnFoodString: z.string(),
+    returnFoodPrice: z.number(),
+    optionalServices: z.nullable(z.array(mealSchema)),
+  }),
+);
 
 /** A passenger map of the route back as a `PassengerDto`, meals included; null when it does not read. */
 export function passengerOfArgs(json: unknown): PassengerDto | null {

@@ -20,94 +20,102 @@ import { fileRecordSchema, type FileRecord } from '@/shared/places/country';
  * segment without its two date-times, makes the whole answer unreadable.
  */
 
-const facilitiesSchema = z.object({ type: intOrNull, name: textOrNull });
+const facilitiesSchema = z.lazy(() => z.object({ type: intOrNull, name: textOrNull }));
 export type TrainFacilities = z.output<typeof facilitiesSchema>;
 
-const segmentSchema = z.object({
-  title: textOrNull,
-  wagonName: textOrNull,
-  wagonTypeName: textOrNull,
-  railCompany: textOrNull,
-  smallIcon: textOrNull,
-  sortOrder: intOrNull,
-  capacity: intOrNull,
-  /** Free seats for the searched compartment gender; missing counts as 0. */
-  capacityOfGenderType: intOrNull,
-  departureDateTime: wallClockDateSchema,
-  originCode: textOrNull,
-  fromCityName: textOrNull,
-  persianFromCityName: textOrNull,
-  trainNumber: textOrNull,
-  destinationCode: textOrNull,
-  toCityName: textOrNull,
-  persianToCityName: textOrNull,
-  arrivalDateTime: wallClockDateSchema,
-  arrivalTime: textOrNull,
-  totalTrainTime: textOrNull,
-  supplier: textOrNull,
-  maxBuyCount: intOrNull,
-  hasHotel: flagOrNull,
-  isDisabled: flagOrNull,
-  disableReason: textOrNull,
-  disableLink: textOrNull,
-  canExclusive: flagOrNull,
-  /** Seats in one compartment; missing counts as 0. */
-  compartmentCapacity: intOrNull,
-  disableReasonExclusive: textOrNull,
-  isSalon: flagOrNull,
-  hotelDescription: textOrNull,
-  starsCount: intOrNull,
-  facilities: listOrEmpty(facilitiesSchema),
-  rationCode: intOrNull,
-  circularNumberSerial: intOrNull,
-  rateCode: intOrNull,
-  pathCode: intOrNull,
-  wagonType: intOrNull,
-  circularPeriod: intOrNull,
-});
+const segmentSchema = z.lazy(() =>
+  z.object({
+    title: textOrNull,
+    wagonName: textOrNull,
+    wagonTypeName: textOrNull,
+    railCompany: textOrNull,
+    smallIcon: textOrNull,
+    sortOrder: intOrNull,
+    capacity: intOrNull,
+    /** Free seats for the searched compartment gender; missing counts as 0. */
+    capacityOfGenderType: intOrNull,
+    departureDateTime: wallClockDateSchema,
+    originCode: textOrNull,
+    fromCityName: textOrNull,
+    persianFromCityName: textOrNull,
+    trainNumber: textOrNull,
+    destinationCode: textOrNull,
+    toCityName: textOrNull,
+    persianToCityName: textOrNull,
+    arrivalDateTime: wallClockDateSchema,
+    arrivalTime: textOrNull,
+    totalTrainTime: textOrNull,
+    supplier: textOrNull,
+    maxBuyCount: intOrNull,
+    hasHotel: flagOrNull,
+    isDisabled: flagOrNull,
+    disableReason: textOrNull,
+    disableLink: textOrNull,
+    canExclusive: flagOrNull,
+    /** Seats in one compartment; missing counts as 0. */
+    compartmentCapacity: intOrNull,
+    disableReasonExclusive: textOrNull,
+    isSalon: flagOrNull,
+    hotelDescription: textOrNull,
+    starsCount: intOrNull,
+    facilities: listOrEmpty(facilitiesSchema),
+    rationCode: intOrNull,
+    circularNumberSerial: intOrNull,
+    rateCode: intOrNull,
+    pathCode: intOrNull,
+    wagonType: intOrNull,
+    circularPeriod: intOrNull,
+  }),
+);
 export type Segment = z.output<typeof segmentSchema>;
 
 /** Fares of one passenger in Rial. */
-const pricesSchema = z.object({
-  adult: numberOrNull,
-  child: numberOrNull,
-  infant: numberOrNull,
-  compartment: numberOrNull,
-  foreign: numberOrNull,
-  fullPrice: numberOrNull,
-  totalPrice: numberOrNull,
-  currencyType: intOrNull,
-});
+const pricesSchema = z.lazy(() =>
+  z.object({
+    adult: numberOrNull,
+    child: numberOrNull,
+    infant: numberOrNull,
+    compartment: numberOrNull,
+    foreign: numberOrNull,
+    fullPrice: numberOrNull,
+    totalPrice: numberOrNull,
+    currencyType: intOrNull,
+  }),
+);
 export type Prices = z.output<typeof pricesSchema>;
 
 /** A ticket or invoice document record (not a file on the device): the server's stored file record. */
 export type TrainFile = FileRecord;
 
-export const trainSchema = z.object({
-  id: textOrNull,
-  segment: segmentSchema,
-  prices: orNull(pricesSchema),
-  isCharter: flagOrNull,
-  isInternational: flagOrNull,
-  canBuyForeign: flagOrNull,
-  key: textOrNull,
-  isRefundable: flagOrNull,
-  isGuaranteed: flagOrNull,
-  isPreSell: flagOrNull,
-  trainSaleType: intOrNull,
-  serviceType: intOrNull,
-  trainUniqueGroupNumber: textOrNull,
-  invoiceFiles: listOrEmpty(fileRecordSchema),
-  ticketFiles: listOrEmpty(fileRecordSchema),
-  isCaptchaRequired: z.boolean(),
-});
+export const trainSchema = z.lazy(() =>
+  z.object({
+    id: textOrNull,
+    segment: segmentSchema,
+    prices: orNull(pricesSchema),
+    isCharter: flagOrNull,
+    isInternational: flagOrNull,
+    canBuyForeign: flagOrNull,
+    key: textOrNull,
+    isRefundable: flagOrNull,
+    isGuaranteed: flagOrNull,
+    isPreSell: flagOrNull,
+    trainSaleType: intOrNull,
+    serviceType: intOrNull,
+    trainUniqueGroupNumber: textOrNull,
+    invoiceFiles: listOrEmpty(fileRecordSchema),
+    ticketFiles: listOrEmpty(fileRecordSchema),
+    isCaptchaRequired: z.boolean(),
+  }),
+);
 export type Train = z.output<typeof trainSchema>;
 
 /** Each list is null (not empty) when its key is missing. */
-export const trainAvailabilityResponseSchema = z.object({
-  goTrains: listOrNull(trainSchema),
-  returnTrains: listOrNull(trainSchema),
-});
+export const trainAvailabilityResponseSchema = z.lazy(() =>
+  z.object({
+    goTrains: listOrNull(trainSchema),
+    returnTrains: listOrNull(trainSchema),
+  }),
+);
 export type TrainAvailabilityResponse = z.output<typeof trainAvailabilityResponseSchema>;
 
 function segmentToJson(s: Segment): JsonObject {

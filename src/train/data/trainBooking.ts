@@ -30,24 +30,28 @@ export const GetTrainFullDetailsRequest = {
   }),
 };
 
-const stopStationsSchema = z.object({
-  stationCode: intOrNull,
-  stationName: textOrNull,
-  enterTimeF: textOrNull,
-  width: textOrNull,
-});
+const stopStationsSchema = z.lazy(() =>
+  z.object({
+    stationCode: intOrNull,
+    stationName: textOrNull,
+    enterTimeF: textOrNull,
+    width: textOrNull,
+  }),
+);
 /** One stop on the way, in the server's order. */
 export type StopStations = z.output<typeof stopStationsSchema>;
 
-const optionalServicesSchema = z.object({
-  id: intOrNull,
-  name: textOrNull,
-  description: textOrNull,
-  amount: numberOrNull,
-  count: intOrNull,
-  segmentIndex: intOrNull,
-  serviceType: intOrNull,
-});
+const optionalServicesSchema = z.lazy(() =>
+  z.object({
+    id: intOrNull,
+    name: textOrNull,
+    description: textOrNull,
+    amount: numberOrNull,
+    count: intOrNull,
+    segmentIndex: intOrNull,
+    serviceType: intOrNull,
+  }),
+);
 /** An optional extra of a train (a meal); `amount` in Rial. */
 export type OptionalServices = z.output<typeof optionalServicesSchema>;
 export const OptionalServices = {
@@ -66,11 +70,13 @@ export const OptionalServices = {
 };
 
 /** Each list is null when its key is missing; the detail shows no stops then. */
-export const getTrainFullDetailsResponseSchema = z.object({
-  train: orNull(trainSchema),
-  optionalServices: listOrNull(optionalServicesSchema),
-  stopStations: listOrNull(stopStationsSchema),
-});
+export const getTrainFullDetailsResponseSchema = z.lazy(() =>
+  z.object({
+    train: orNull(trainSchema),
+    optionalServices: listOrNull(optionalServicesSchema),
+    stopStations: listOrNull(stopStationsSchema),
+  }),
+);
 export type GetTrainFullDetailsResponse = z.output<typeof getTrainFullDetailsResponseSchema>;
 export const GetTrainFullDetailsResponse = {
   toJson(r: GetTrainFullDetailsResponse): JsonObject {
@@ -139,15 +145,17 @@ export const GetTravelObjectPriceInquiryRequest = {
   }),
 };
 
-export const getTravelObjectPriceInquiryResponseSchema = z.object({
-  travelObjectId: textOrNull,
-  totalAmount: numberOrNull,
-  totalTrainAmount: numberOrNull,
-  totalDiscountAmount: numberOrNull,
-  totalServiceAmount: numberOrNull,
-  segmentIndex: intOrNull,
-  doCheckBookTaskResult: flagOrNull,
-});
+export const getTravelObjectPriceInquiryResponseSchema = z.lazy(() =>
+  z.object({
+    travelObjectId: textOrNull,
+    totalAmount: numberOrNull,
+    totalTrainAmount: numberOrNull,
+    totalDiscountAmount: numberOrNull,
+    totalServiceAmount: numberOrNull,
+    segmentIndex: intOrNull,
+    doCheckBookTaskResult: flagOrNull,
+  }),
+);
 export type GetTravelObjectPriceInquiryResponse = z.output<typeof getTravelObjectPriceInquiryResponseSchema>;
 export const GetTravelObjectPriceInquiryResponse = {
   toJson: (r: GetTravelObjectPriceInquiryResponse): JsonObject => ({ ...r }),
@@ -237,16 +245,18 @@ export const CreateBasketRequest = {
   },
 };
 
-export const createBasketResponseSchema = z.object({
-  basketId: textOrNull,
-  goSalon: intOrNull,
-  goCoope: intOrNull,
-  returnSalon: intOrNull,
-  returnCoope: intOrNull,
-  timeout: intOrNull,
-  totalPrice: numberOrNull,
-  userCredit: numberOrNull,
-});
+export const createBasketResponseSchema = z.lazy(() =>
+  z.object({
+    basketId: textOrNull,
+    goSalon: intOrNull,
+    goCoope: intOrNull,
+    returnSalon: intOrNull,
+    returnCoope: intOrNull,
+    timeout: intOrNull,
+    totalPrice: numberOrNull,
+    userCredit: numberOrNull,
+  }),
+);
 export type CreateBasketResponse = z.output<typeof createBasketResponseSchema>;
 export const CreateBasketResponse = { toJson: (r: CreateBasketResponse): JsonObject => ({ ...r }) };
 
@@ -263,7 +273,7 @@ export const StartPaymentRequest = {
   }),
 };
 
-export const startPaymentResponseSchema = z.object({ key: textOrNull, url: textOrNull });
+export const startPaymentResponseSchema = z.lazy(() => z.object({ key: textOrNull, url: textOrNull }));
 export type StartPaymentResponse = z.output<typeof startPaymentResponseSchema>;
 export const StartPaymentResponse = {
   toJson: (r: StartPaymentResponse): JsonObject => ({ key: r.key, url: r.url }),
@@ -272,8 +282,10 @@ export const StartPaymentResponse = {
 };
 
 /** A cancellation-rules answer item: the rule's text and its penalty percent. */
-export const cancellationRuleSchema = z.object({
-  description: textOrNull,
-  percent: orNull(z.union([z.number(), z.string()])),
-});
+export const cancellationRuleSchema = z.lazy(() =>
+  z.object({
+    description: textOrNull,
+    percent: orNull(z.union([z.number(), z.string()])),
+  }),
+);
 export type CancellationRule = z.output<typeof cancellationRuleSchema>;

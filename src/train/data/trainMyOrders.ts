@@ -1,3 +1,4 @@
+import * as z from 'zod/mini';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { orderRecord, orderSchema, orderToJson, type RecordOf } from './orderJson';
 import { transformed } from '@/foundation/envelope/jsonSchema';
@@ -55,12 +56,11 @@ const toLocal = (row: RawData): TrainOrderData => ({
   creationDateTime: row.creationDateTime.instant,
 });
 
-export const trainMyOrdersSchema = transformed(
-  orderSchema(ResponseRecord),
-  (page): TrainFilterUserOrdersOrCancellationResponse => ({
+export const trainMyOrdersSchema = z.lazy(() =>
+  transformed(orderSchema(ResponseRecord), (page): TrainFilterUserOrdersOrCancellationResponse => ({
     data: page.data ? page.data.map(toLocal) : null,
     count: page.count,
-  }),
+  })),
 );
 
 export const TrainOrderData = {

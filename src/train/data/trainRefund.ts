@@ -58,18 +58,20 @@ const text = z.nullable(z.string());
 const int = z.number().check(z.int());
 
 /** A line as the refund steps hand it on in their route arguments (plain data in the history entry). */
-export const cancellationPassengersSchema = z.object({
-  firstName: text,
-  lastName: text,
-  nationalityCode: text,
-  passportNumber: text,
-  recordKey: text,
-  cardNumber: z.null(),
-  internationalCardNumber: z.null(),
-  accountNumber: z.null(),
-  passengerType: z.nullable(int),
-  passengerId: z.optional(z.nullable(int)),
-});
+export const cancellationPassengersSchema = z.lazy(() =>
+  z.object({
+    firstName: text,
+    lastName: text,
+    nationalityCode: text,
+    passportNumber: text,
+    recordKey: text,
+    cardNumber: z.null(),
+    internationalCardNumber: z.null(),
+    accountNumber: z.null(),
+    passengerType: z.nullable(int),
+    passengerId: z.optional(z.nullable(int)),
+  }),
+);
 
 /** One payout method the train service offers for a cancellation; `type` goes back as "refundType". */
 export interface RefundMethods {
@@ -78,11 +80,13 @@ export interface RefundMethods {
   readonly type: number;
 }
 
-export const refundMethodsSchema = z.object({
-  title: z.string(),
-  description: z.string(),
-  type: requiredInt,
-});
+export const refundMethodsSchema = z.lazy(() =>
+  z.object({
+    title: z.string(),
+    description: z.string(),
+    type: requiredInt,
+  }),
+);
 
 export const RefundMethods = {
   toJson: (m: RefundMethods): JsonObject => ({ title: m.title, description: m.description, type: m.type }),
@@ -126,10 +130,12 @@ const wholeOrNull = (v: unknown): number | null => (typeof v === 'number' && Num
  * their keys' case, this one is not, so "id" and "basketId" give nothing. A result that is no object
  * reads as both missing rather than failing a request the service accepted.
  */
-export const addCancellationResponseSchema = transformed(z.unknown(), (v): AddCancellationResponse =>
-  isJsonObject(v)
-    ? { Id: wholeOrNull(v.Id), BasketId: wholeOrNull(v.BasketId) }
-    : { Id: null, BasketId: null },
+export const addCancellationResponseSchema = z.lazy(() =>
+  transformed(z.unknown(), (v): AddCancellationResponse =>
+    isJsonObject(v)
+      ? { Id: wholeOrNull(v.Id), BasketId: wholeOrNull(v.BasketId) }
+      : { Id: null, BasketId: null },
+  ),
 );
 
 export const AddCancellationResponse = {

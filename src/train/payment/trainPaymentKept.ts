@@ -44,16 +44,18 @@ const keptBasketId = z.nullable(
     ),
   ]),
 );
-const keptSchema = z.object({
-  basketId: keptBasketId,
-  seats: z._default(
-    z.nullable(z.object({ goSalon: seat, goCoope: seat, returnSalon: seat, returnCoope: seat })),
-    null,
-  ),
-  legPrices: z._default(z.nullable(z.array(z.number())), null),
-  discount: z._default(z.nullable(z.object({ code: z.string(), amount: z.number() })), null),
-  bank: z._default(z.nullable(z.object({ invoiceKey: z.string(), url: z.string() })), null),
-});
+const keptSchema = z.lazy(() =>
+  z.object({
+    basketId: keptBasketId,
+    seats: z._default(
+      z.nullable(z.object({ goSalon: seat, goCoope: seat, returnSalon: seat, returnCoope: seat })),
+      null,
+    ),
+    legPrices: z._default(z.nullable(z.array(z.number())), null),
+    discount: z._default(z.nullable(z.object({ code: z.string(), amount: z.number() })), null),
+    bank: z._default(z.nullable(z.object({ invoiceKey: z.string(), url: z.string() })), null),
+  }),
+);
 
 /** The kept mark as the session's draft holds it; one that does not read counts as none. */
 export function trainPaymentKeptOf(value: JsonValue | undefined): TrainPaymentKept {

@@ -12,12 +12,14 @@ export interface AppliedCode {
   readonly payable: number;
 }
 
-const appliedCodeSchema = z.object({
-  basketId: z.int(),
-  code: z.string().check(z.minLength(1)),
-  covered: z.int().check(z.nonnegative()),
-  payable: z.int().check(z.nonnegative()),
-});
+const appliedCodeSchema = z.lazy(() =>
+  z.object({
+    basketId: z.int(),
+    code: z.string().check(z.minLength(1)),
+    covered: z.int().check(z.nonnegative()),
+    payable: z.int().check(z.nonnegative()),
+  }),
+);
 
 /**
  * The codes applied to a product's baskets, kept for the session: the server keeps a code with the

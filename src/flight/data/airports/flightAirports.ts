@@ -24,10 +24,12 @@ export const FlightAirportRequest = {
   toJson: (r: FlightAirportRequest): JsonObject => ({ filter: r.filter, names: [...r.names] }),
 };
 
-const flightAirportCategoriesSchema = z.object({
-  data: listOrNull(FlightAirPort.schema),
-  count: intOrNull,
-});
+const flightAirportCategoriesSchema = z.lazy(() =>
+  z.object({
+    data: listOrNull(FlightAirPort.schema),
+    count: intOrNull,
+  }),
+);
 /** The service's answer: every place it flies to. */
 export type FlightAirportCategories = z.output<typeof flightAirportCategoriesSchema>;
 

@@ -13,77 +13,87 @@ import { dateTime, writeDateTime } from './fields';
 
 /* The answer of a flight search: the outbound flights and, for a round trip, the return flights. */
 
-const flightBadgesSchema = z.object({
-  title: z.string(),
-  content: textOrNull,
-  foregroundColor: z.string(),
-  backgroundColor: z.string(),
-  tooltipContent: textOrNull,
-  tooltipForegroundColor: textOrNull,
-  tooltipBackgroundColor: textOrNull,
-  icon: textOrNull,
-  description: textOrNull,
-  tabTitle: textOrNull,
-  tabDescription: textOrNull,
-  hasTab: flagOrNull,
-});
+const flightBadgesSchema = z.lazy(() =>
+  z.object({
+    title: z.string(),
+    content: textOrNull,
+    foregroundColor: z.string(),
+    backgroundColor: z.string(),
+    tooltipContent: textOrNull,
+    tooltipForegroundColor: textOrNull,
+    tooltipBackgroundColor: textOrNull,
+    icon: textOrNull,
+    description: textOrNull,
+    tabTitle: textOrNull,
+    tabDescription: textOrNull,
+    hasTab: flagOrNull,
+  }),
+);
 /** A badge of a result row: a chip with its own colours ("#RRGGBB") and an optional tooltip. */
 export type FlightBadges = z.output<typeof flightBadgesSchema>;
 
-const flightPackageSchema = z.object({ name: z.string(), description: z.string(), imageUrl: z.string() });
+const flightPackageSchema = z.lazy(() =>
+  z.object({ name: z.string(), description: z.string(), imageUrl: z.string() }),
+);
 /** A tour package offered with a flight. */
 export type FlightPackage = z.output<typeof flightPackageSchema>;
 
-const flightCancellationPoliciesSchema = z.object({ description: z.string(), percent: z.string() });
+const flightCancellationPoliciesSchema = z.lazy(() =>
+  z.object({ description: z.string(), percent: z.string() }),
+);
 /** One refund penalty line; the penalty is the server's text, not a number. */
 export type FlightCancellationPolicies = z.output<typeof flightCancellationPoliciesSchema>;
 
-const flightTravelDataSchema = z.object({
-  id: z.string(),
-  priceLabel: textOrNull,
-  capacity: requiredInt,
-  arrivalDateTime: dateTime,
-  departureDateTime: dateTime,
-  aircraftName: textOr(''),
-  airlineSmallLogoUrl: textOr(''),
-  airlineLogoUrl: textOr(''),
-  airlineName: textOr(''),
-  destination: z.string(),
-  destinationAirportName: textOr(''),
-  destinationName: textOr(''),
-  destinationTerminalName: textOr(''),
-  origin: z.string(),
-  originAirportName: textOr(''),
-  originName: textOr(''),
-  originTerminalName: textOr(''),
-  class: textOr(''),
-  cabinTypeName: textOr(''),
-  flightNumber: z.string(),
-  totalFlightTime: textOr(''),
-  adultPrice: z.number(),
-  childPrice: z.number(),
-  infantPrice: z.number(),
-  isSpecialOffer: flagOr(false),
-  isInternational: flagOr(false),
-  isCharter: flagOr(false),
-  package: listOrEmpty(flightPackageSchema),
-  rules: listOrEmpty(z.string()),
-  publicRules: listOrEmpty(z.string()),
-  cancellationPolicies: listOrEmpty(flightCancellationPoliciesSchema),
-  /** Allowed baggage; absent is not 0. */
-  weightOfBaggage: intOrNull,
-  tags: listOrEmpty(z.string()),
-  badges: listOrEmpty(flightBadgesSchema),
-});
+const flightTravelDataSchema = z.lazy(() =>
+  z.object({
+    id: z.string(),
+    priceLabel: textOrNull,
+    capacity: requiredInt,
+    arrivalDateTime: dateTime,
+    departureDateTime: dateTime,
+    aircraftName: textOr(''),
+    airlineSmallLogoUrl: textOr(''),
+    airlineLogoUrl: textOr(''),
+    airlineName: textOr(''),
+    destination: z.string(),
+    destinationAirportName: textOr(''),
+    destinationName: textOr(''),
+    destinationTerminalName: textOr(''),
+    origin: z.string(),
+    originAirportName: textOr(''),
+    originName: textOr(''),
+    originTerminalName: textOr(''),
+    class: textOr(''),
+    cabinTypeName: textOr(''),
+    flightNumber: z.string(),
+    totalFlightTime: textOr(''),
+    adultPrice: z.number(),
+    childPrice: z.number(),
+    infantPrice: z.number(),
+    isSpecialOffer: flagOr(false),
+    isInternational: flagOr(false),
+    isCharter: flagOr(false),
+    package: listOrEmpty(flightPackageSchema),
+    rules: listOrEmpty(z.string()),
+    publicRules: listOrEmpty(z.string()),
+    cancellationPolicies: listOrEmpty(flightCancellationPoliciesSchema),
+    /** Allowed baggage; absent is not 0. */
+    weightOfBaggage: intOrNull,
+    tags: listOrEmpty(z.string()),
+    badges: listOrEmpty(flightBadgesSchema),
+  }),
+);
 /** One flight of a search answer. Amounts are Rial as the server sends them. */
 export type FlightTravelData = z.output<typeof flightTravelDataSchema>;
 
-const flightAvailabilitySchema = z.object({
-  departingFlights: listOrEmpty(flightTravelDataSchema),
-  returningFlights: listOrEmpty(flightTravelDataSchema),
-  isCompleted: flagOr(false),
-  tourDescription: textOrNull,
-});
+const flightAvailabilitySchema = z.lazy(() =>
+  z.object({
+    departingFlights: listOrEmpty(flightTravelDataSchema),
+    returningFlights: listOrEmpty(flightTravelDataSchema),
+    isCompleted: flagOr(false),
+    tourDescription: textOrNull,
+  }),
+);
 export type FlightAvailability = z.output<typeof flightAvailabilitySchema>;
 
 export const FlightBadges = {

@@ -14,14 +14,16 @@ export const FlightDetailRequest = {
   toJson: (r: FlightDetailRequest): JsonObject => ({ flightId: r.flightId }),
 };
 
-const flightDetailSchema = z.object({
-  adultPrice: numberOr(0),
-  childPrice: numberOr(0),
-  infantPrice: numberOr(0),
-  isPriceChanged: flagOr(false),
-  oldPrice: numberOr(0),
-  capacity: intOr(0),
-});
+const flightDetailSchema = z.lazy(() =>
+  z.object({
+    adultPrice: numberOr(0),
+    childPrice: numberOr(0),
+    infantPrice: numberOr(0),
+    isPriceChanged: flagOr(false),
+    oldPrice: numberOr(0),
+    capacity: intOr(0),
+  }),
+);
 /** Current prices (Rial) and seats of one flight; everything missing reads as 0 or false. */
 export type FlightDetail = z.output<typeof flightDetailSchema>;
 
@@ -57,20 +59,24 @@ export const FlightCalendarPriceRequest = {
   }),
 };
 
-const flightCalendarDataSchema = z.object({
-  date: dateTime,
-  /** Rial; 0 when the day has no known price. */
-  price: numberOr(0),
-});
+const flightCalendarDataSchema = z.lazy(() =>
+  z.object({
+    date: dateTime,
+    /** Rial; 0 when the day has no known price. */
+    price: numberOr(0),
+  }),
+);
 
 /** One day of the price strip; `isBestPrice` is the client's own mark, never read or written. */
 export type FlightCalendarData = z.output<typeof flightCalendarDataSchema> & { isBestPrice: boolean };
 
-const flightCalendarPriceSchema = z.object({
-  data: listOrEmpty(
-    transformed(flightCalendarDataSchema, (d): FlightCalendarData => ({ ...d, isBestPrice: false })),
-  ),
-});
+const flightCalendarPriceSchema = z.lazy(() =>
+  z.object({
+    data: listOrEmpty(
+      transformed(flightCalendarDataSchema, (d): FlightCalendarData => ({ ...d, isBestPrice: false })),
+    ),
+  }),
+);
 export type FlightCalendarPrice = z.output<typeof flightCalendarPriceSchema>;
 
 export const FlightCalendarData = {

@@ -76,15 +76,17 @@ export const FlightOrderRequest = {
   }),
 };
 
-const flightOrderSchema = z.object({
-  orderId: requiredInt,
-  basketId: requiredInt,
-  /** The order service's key for checkout, confirm, status and payment. */
-  orderingReferenceId: requiredInt,
-  departurePrice: z.number(),
-  returnPrice: numberOrNull,
-  totalPrice: z.number(),
-});
+const flightOrderSchema = z.lazy(() =>
+  z.object({
+    orderId: requiredInt,
+    basketId: requiredInt,
+    /** The order service's key for checkout, confirm, status and payment. */
+    orderingReferenceId: requiredInt,
+    departurePrice: z.number(),
+    returnPrice: numberOrNull,
+    totalPrice: z.number(),
+  }),
+);
 /** The placed order's ids and prices (Rial). */
 export type FlightOrder = z.output<typeof flightOrderSchema>;
 

@@ -53,39 +53,43 @@ export const FlightOrderDetailRequest = {
   toJson: (r: FlightOrderDetailRequest): JsonObject => ({ referenceId: r.referenceId }),
 };
 
-const flightOrderSegmentSchema = z.object({
-  origin: z.string(),
-  destination: z.string(),
-  departureDateTime: dateTime,
-  arrivalDateTime: dateTime,
-  flightId: z.string(),
-  flightNumber: z.string(),
-  isInternational: z.boolean(),
-  airlineImageUrl: z.string(),
-  originTerminalName: z.string(),
-  destinationTerminalName: z.string(),
-  originAirportName: z.string(),
-  destinationAirportName: z.string(),
-  classType: z.string(),
-  aircraftName: z.string(),
-  airlinePersianName: z.string(),
-  totalFlightTime: textOr(''),
-  /** The order service's id of this leg; refunds name the leg by it. */
-  orderingOrderItemId: requiredInt,
-});
+const flightOrderSegmentSchema = z.lazy(() =>
+  z.object({
+    origin: z.string(),
+    destination: z.string(),
+    departureDateTime: dateTime,
+    arrivalDateTime: dateTime,
+    flightId: z.string(),
+    flightNumber: z.string(),
+    isInternational: z.boolean(),
+    airlineImageUrl: z.string(),
+    originTerminalName: z.string(),
+    destinationTerminalName: z.string(),
+    originAirportName: z.string(),
+    destinationAirportName: z.string(),
+    classType: z.string(),
+    aircraftName: z.string(),
+    airlinePersianName: z.string(),
+    totalFlightTime: textOr(''),
+    /** The order service's id of this leg; refunds name the leg by it. */
+    orderingOrderItemId: requiredInt,
+  }),
+);
 export type FlightOrderSegment = z.output<typeof flightOrderSegmentSchema>;
 
-const flightOrderPassengerSchema = z.object({
-  id: requiredInt,
-  englishFirstName: z.string(),
-  englishLastName: z.string(),
-  firstName: z.string(),
-  lastName: z.string(),
-  birthDate: dateTime,
-  nationalityCode: textOrNull,
-  genderType: GenderTypeE.schema,
-  passportNumber: textOrNull,
-});
+const flightOrderPassengerSchema = z.lazy(() =>
+  z.object({
+    id: requiredInt,
+    englishFirstName: z.string(),
+    englishLastName: z.string(),
+    firstName: z.string(),
+    lastName: z.string(),
+    birthDate: dateTime,
+    nationalityCode: textOrNull,
+    genderType: GenderTypeE.schema,
+    passportNumber: textOrNull,
+  }),
+);
 export type FlightOrderPassenger = z.output<typeof flightOrderPassengerSchema>;
 
 /** A downloadable ticket; built by the client from the order's key, never read from an answer. */
@@ -98,21 +102,23 @@ export interface FlightOrderFile {
   name: string;
 }
 
-const flightPaymentDetailSchema = transformed(
-  z.object({
-    departDetail: flightOrderSegmentSchema,
-    returnDetail: orNull(flightOrderSegmentSchema),
-    key: z.string(),
-    isRefundable: z.boolean(),
-    hasAnyRefundedTicket: z.boolean(),
-    status: FlightOrderStatusE.schema,
-    totalAmount: numberOr(0),
-    totalPaidAmount: numberOr(0),
-    totalDiscountAmount: numberOr(0),
-    /** Missing or null reads as no passengers: the detail page then draws no passenger card. */
-    passengers: listOrEmpty(flightOrderPassengerSchema),
-  }),
-  (d) => ({ ...d, orderFiles: [] as FlightOrderFile[] }),
+const flightPaymentDetailSchema = z.lazy(() =>
+  transformed(
+    z.object({
+      departDetail: flightOrderSegmentSchema,
+      returnDetail: orNull(flightOrderSegmentSchema),
+      key: z.string(),
+      isRefundable: z.boolean(),
+      hasAnyRefundedTicket: z.boolean(),
+      status: FlightOrderStatusE.schema,
+      totalAmount: numberOr(0),
+      totalPaidAmount: numberOr(0),
+      totalDiscountAmount: numberOr(0),
+      /** Missing or null reads as no passengers: the detail page then draws no passenger card. */
+      passengers: listOrEmpty(flightOrderPassengerSchema),
+    }),
+    (d) => ({ ...d, orderFiles: [] as FlightOrderFile[] }),
+  ),
 );
 /** The order's record; `orderFiles` holds the three ticket links once the repository has added them. */
 export type FlightPaymentDetail = z.output<typeof flightPaymentDetailSchema>;

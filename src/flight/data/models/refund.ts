@@ -60,20 +60,22 @@ export const FlightRefundVerifyRequest = {
   }),
 };
 
-const ticketInformationSchema = z.object({
-  key: textOrNull,
-  identityNumber: z.string(),
-  passportNumber: textOrNull,
-  firstName: z.string(),
-  lastName: z.string(),
-  passengerType: z.string(),
-  isRefundable: z.boolean(),
-  price: z.number(),
-  refundPrice: z.number(),
-  refundStatusTitle: z.string(),
-  refundStatus: FlightRefundStatusE.schema,
-  passengerTypeCode: PassengerTypeE.schema,
-});
+const ticketInformationSchema = z.lazy(() =>
+  z.object({
+    key: textOrNull,
+    identityNumber: z.string(),
+    passportNumber: textOrNull,
+    firstName: z.string(),
+    lastName: z.string(),
+    passengerType: z.string(),
+    isRefundable: z.boolean(),
+    price: z.number(),
+    refundPrice: z.number(),
+    refundStatusTitle: z.string(),
+    refundStatus: FlightRefundStatusE.schema,
+    passengerTypeCode: PassengerTypeE.schema,
+  }),
+);
 /** One ticket (passenger) of a leg, with its price and refundable amount (Rial). */
 export type TicketInformation = z.output<typeof ticketInformationSchema>;
 
@@ -82,17 +84,21 @@ export type CancellationPolicy = FlightCancellationPolicies;
 export const CancellationPolicy = FlightCancellationPolicies;
 const cancellationPolicySchema = FlightCancellationPolicies.schema;
 
-const flightRefundInfoSchema = z.object({
-  flightId: z.string(),
-  ticketInformations: z.array(ticketInformationSchema),
-  cancellationPolicies: z.array(cancellationPolicySchema),
-});
+const flightRefundInfoSchema = z.lazy(() =>
+  z.object({
+    flightId: z.string(),
+    ticketInformations: z.array(ticketInformationSchema),
+    cancellationPolicies: z.array(cancellationPolicySchema),
+  }),
+);
 export type FlightRefundInfo = z.output<typeof flightRefundInfoSchema>;
 
-const flightRefundInfoDetailSchema = z.object({
-  departFlight: flightRefundInfoSchema,
-  return: orNull(flightRefundInfoSchema),
-});
+const flightRefundInfoDetailSchema = z.lazy(() =>
+  z.object({
+    departFlight: flightRefundInfoSchema,
+    return: orNull(flightRefundInfoSchema),
+  }),
+);
 /** The refund state of every ticket of both legs; `return` is null for a one-way order. */
 export type FlightRefundInfoDetail = z.output<typeof flightRefundInfoDetailSchema>;
 

@@ -72,37 +72,43 @@ export const FlightBoardInquiryRequest = {
   }),
 };
 
-const flightTravelBoardSchema = z.object({
-  airportIATACode: textOr(''),
-  airline: textOr(''),
-  flightNumber: z.string(),
-  originIATACode: z.string(),
-  destinationIATACode: z.string(),
-  origin: textOr(''),
-  destination: textOr(''),
-  travelDirection: transformed(
-    z.nullish(FlightTravelDirectionE.schema),
-    (v) => v ?? FlightTravelDirectionE.inbound,
-  ),
-  scheduleTime: z.string(),
-  scheduleDate: z.string(),
-  flightStatus: FlightStatusE.schema,
-  flightStatusDescription: z.string(),
-  /** "HH:mm", or null when missing or unreadable. */
-  realTime: transformed(z.nullish(z.string()), (v) => TimeStringConverter.fromJson(v)),
-  basketId: intOrNull,
-  notificationStatus: orNull(FlightTravelBoardNotificationStatusE.schema),
-});
+const flightTravelBoardSchema = z.lazy(() =>
+  z.object({
+    airportIATACode: textOr(''),
+    airline: textOr(''),
+    flightNumber: z.string(),
+    originIATACode: z.string(),
+    destinationIATACode: z.string(),
+    origin: textOr(''),
+    destination: textOr(''),
+    travelDirection: transformed(
+      z.nullish(FlightTravelDirectionE.schema),
+      (v) => v ?? FlightTravelDirectionE.inbound,
+    ),
+    scheduleTime: z.string(),
+    scheduleDate: z.string(),
+    flightStatus: FlightStatusE.schema,
+    flightStatusDescription: z.string(),
+    /** "HH:mm", or null when missing or unreadable. */
+    realTime: transformed(z.nullish(z.string()), (v) => TimeStringConverter.fromJson(v)),
+    basketId: intOrNull,
+    notificationStatus: orNull(FlightTravelBoardNotificationStatusE.schema),
+  }),
+);
 /** One flight on a board. */
 export type FlightTravelBoard = z.output<typeof flightTravelBoardSchema>;
 
-const flightTravelBoardListSchema = z.object({
-  flights: z.array(flightTravelBoardSchema),
-  lastUpdate: dateTimeOrNull,
-});
+const flightTravelBoardListSchema = z.lazy(() =>
+  z.object({
+    flights: z.array(flightTravelBoardSchema),
+    lastUpdate: dateTimeOrNull,
+  }),
+);
 export type FlightTravelBoardList = z.output<typeof flightTravelBoardListSchema>;
 
-const flightTravelBoardAirportSchema = z.object({ airportIATACode: z.string(), airportName: z.string() });
+const flightTravelBoardAirportSchema = z.lazy(() =>
+  z.object({ airportIATACode: z.string(), airportName: z.string() }),
+);
 export type FlightTravelBoardAirport = z.output<typeof flightTravelBoardAirportSchema>;
 
 export const FlightTravelBoard = {

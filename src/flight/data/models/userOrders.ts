@@ -33,37 +33,43 @@ export const FlightUserOrdersRequest = {
   }),
 };
 
-const userOrderFlightSchema = z.object({
-  number: z.string(),
-  isRefund: z.boolean(),
-  departureDateTime: dateTime,
-  arrivalDateTime: dateTime,
-  logoUrl: textOrNull,
-  airline: z.string(),
-  destination: z.string(),
-  origin: z.string(),
-});
+const userOrderFlightSchema = z.lazy(() =>
+  z.object({
+    number: z.string(),
+    isRefund: z.boolean(),
+    departureDateTime: dateTime,
+    arrivalDateTime: dateTime,
+    logoUrl: textOrNull,
+    airline: z.string(),
+    destination: z.string(),
+    origin: z.string(),
+  }),
+);
 /** One leg of a user order. */
 export type UserOrderFlight = z.output<typeof userOrderFlightSchema>;
 
-const flightUserOrderItemSchema = z.object({
-  orderingReferenceId: requiredInt,
-  creationDateTime: dateTime,
-  price: z.number(),
-  passengerCount: requiredInt,
-  isTwoWay: z.boolean(),
-  items: z.array(userOrderFlightSchema),
-  status: FlightOrderStatusE.schema,
-});
+const flightUserOrderItemSchema = z.lazy(() =>
+  z.object({
+    orderingReferenceId: requiredInt,
+    creationDateTime: dateTime,
+    price: z.number(),
+    passengerCount: requiredInt,
+    isTwoWay: z.boolean(),
+    items: z.array(userOrderFlightSchema),
+    status: FlightOrderStatusE.schema,
+  }),
+);
 export type FlightUserOrderItem = z.output<typeof flightUserOrderItemSchema>;
 
-const flightUserOrdersSchema = transformed(
-  z.object({
-    data: listOrEmpty(flightUserOrderItemSchema),
-    // Type-checked, not kept.
-    count: transformed(numberOrNull, () => undefined),
-  }),
-  ({ data }) => ({ data }),
+const flightUserOrdersSchema = z.lazy(() =>
+  transformed(
+    z.object({
+      data: listOrEmpty(flightUserOrderItemSchema),
+      // Type-checked, not kept.
+      count: transformed(numberOrNull, () => undefined),
+    }),
+    ({ data }) => ({ data }),
+  ),
 );
 export type FlightUserOrders = z.output<typeof flightUserOrdersSchema>;
 

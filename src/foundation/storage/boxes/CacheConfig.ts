@@ -125,23 +125,26 @@ const fieldNumbers = [
   [8, 'hotelCitiesVersion'],
 ] as const;
 
-const storedNumber = z.nullish(z.number().check(z.refine(Number.isFinite)));
-
 /**
  * The stamps as stored: `{count, fields: {number: value}}`, dates as epoch milliseconds. Missing or null
  * numbers take the defaults; a field of another type makes the record unreadable (it then reads as none).
+ * Built at the first read: the box is defined with the app's first chunks, read only later.
  */
-const storedCacheConfigSchema = transformed(
-  z.object({ fields: z.nullish(z.record(z.string(), storedNumber)) }),
-  ({ fields }) => {
-    const read: Record<string, Date | number> = {};
-    for (const [number, name] of fieldNumbers) {
-      const v = fields?.[String(number)];
-      if (v === undefined || v === null) continue;
-      read[name] = name.endsWith('UpdateDate') ? new Date(v) : Math.trunc(v);
-    }
-    return new CacheConfig(read);
-  },
+const storedCacheConfigSchema = z.lazy(() =>
+  transformed(
+    z.object({
+      fields: z.nullish(z.record(z.string(), z.nullish(z.number().check(z.refine(Number.isFinite))))),
+    }),
+    ({ fields }) => {
+      const read: Record<string, Date | number> = {};
+      for (const [number, name] of fieldNumbers) {
+        const v = fields?.[String(number)];
+        if (v === undefined || v === null) continue;
+        read[name] = name.endsWith('UpdateDate') ? new Date(v) : Math.trunc(v);
+      }
+      return new CacheConfig(read);
+    },
+  ),
 );
 
 function writeCacheConfig(value: CacheConfig): unknown {

@@ -12,7 +12,9 @@ import type { JsonObject } from '@/foundation/envelope/jsonValue';
 
 /* What the booking calls answer: the order, the held basket, the inquiry status and the user's bookings. */
 
-const addOrderSchema = z.object({ basketId: intOrNull, basketGuid: textOrNull, reservationState: intOrNull });
+const addOrderSchema = z.lazy(() =>
+  z.object({ basketId: intOrNull, basketGuid: textOrNull, reservationState: intOrNull }),
+);
 export type HotelAddOrderResponse = z.output<typeof addOrderSchema>;
 export const HotelAddOrderResponse = {
   schema: addOrderSchema,
@@ -25,7 +27,7 @@ export const HotelAddOrderResponse = {
   }),
 };
 
-const temporaryPurchaseSchema = z.object({ basketId: intOrNull, basketGuid: textOrNull });
+const temporaryPurchaseSchema = z.lazy(() => z.object({ basketId: intOrNull, basketGuid: textOrNull }));
 export type HotelTemporaryPurchaseResponse = z.output<typeof temporaryPurchaseSchema>;
 export const HotelTemporaryPurchaseResponse = {
   schema: temporaryPurchaseSchema,
@@ -35,13 +37,15 @@ export const HotelTemporaryPurchaseResponse = {
   }),
 };
 
-const orderStatusSchema = z.object({
-  hotelOrderStatus: intOrNull,
-  basketId: intOrNull,
-  basketGuid: textOrNull,
-  accommodationId: intOrNull,
-  isChange: flagOrNull,
-});
+const orderStatusSchema = z.lazy(() =>
+  z.object({
+    hotelOrderStatus: intOrNull,
+    basketId: intOrNull,
+    basketGuid: textOrNull,
+    accommodationId: intOrNull,
+    isChange: flagOrNull,
+  }),
+);
 /** An offline order's state as the inquiry page follows it. */
 export type HotelOrderStatusResponse = z.output<typeof orderStatusSchema>;
 export const HotelOrderStatusResponse = {
@@ -56,22 +60,24 @@ export const HotelOrderStatusResponse = {
 };
 
 /** One row of the user's hotel bookings (capitalised keys); its three dates are required. */
-const userOrderSchema = z.object({
-  BasketId: intOrNull,
-  OrderId: intOrNull,
-  BasketGuid: textOrNull,
-  Star: intOrNull,
-  Checkin: wallClockDateSchema,
-  Checkout: wallClockDateSchema,
-  CreationDateTime: wallClockDateSchema,
-  HotelPersianName: textOrNull,
-  HotelEnglishName: textOrNull,
-  TotalHotelGivenPrice: numberOrNull,
-  GuestCount: intOrNull,
-  LogoUrl: textOrNull,
-  ReportUserOrderType: intOrNull,
-  IsRefund: flagOrNull,
-});
+const userOrderSchema = z.lazy(() =>
+  z.object({
+    BasketId: intOrNull,
+    OrderId: intOrNull,
+    BasketGuid: textOrNull,
+    Star: intOrNull,
+    Checkin: wallClockDateSchema,
+    Checkout: wallClockDateSchema,
+    CreationDateTime: wallClockDateSchema,
+    HotelPersianName: textOrNull,
+    HotelEnglishName: textOrNull,
+    TotalHotelGivenPrice: numberOrNull,
+    GuestCount: intOrNull,
+    LogoUrl: textOrNull,
+    ReportUserOrderType: intOrNull,
+    IsRefund: flagOrNull,
+  }),
+);
 export type HotelUserOrder = z.output<typeof userOrderSchema>;
 export const HotelUserOrder = {
   /** The dates in the server's own wall-clock form. */
@@ -83,7 +89,7 @@ export const HotelUserOrder = {
   }),
 };
 
-const userOrdersSchema = z.object({ Data: listOrNull(userOrderSchema), Count: intOrNull });
+const userOrdersSchema = z.lazy(() => z.object({ Data: listOrNull(userOrderSchema), Count: intOrNull }));
 /** A page of the user's hotel bookings, for the my-travels list. */
 export type HotelFilterUserOrdersOrCancellationResponse = z.output<typeof userOrdersSchema>;
 export const HotelFilterUserOrdersOrCancellationResponse = {

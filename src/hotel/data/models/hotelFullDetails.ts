@@ -25,7 +25,7 @@ import { HotelPrice, hotelPriceSchema } from '@/shared/hotel/hotelResults';
 export type Prices = HotelPrice;
 export const Prices = HotelPrice;
 
-const extraBedAgeSchema = z.object({ maxAge: requiredInt, minAge: requiredInt });
+const extraBedAgeSchema = z.lazy(() => z.object({ maxAge: requiredInt, minAge: requiredInt }));
 export type ExtraBedAge = z.output<typeof extraBedAgeSchema>;
 export const ExtraBedAge = {
   schema: extraBedAgeSchema,
@@ -33,20 +33,22 @@ export const ExtraBedAge = {
 };
 
 /** One kind of extra bed. The answer carries ten keys, all required; the value keeps seven. */
-const extraBedInfoPriceSchema = transformed(
-  z.object({
-    boardAmount: z.number(),
-    canSupportAge: z.boolean(),
-    currencyType: requiredInt,
-    displaySiteAmount: z.number(),
-    netAmount: z.number(),
-    passengerType: requiredInt,
-    specificCapacity: requiredInt,
-    title: z.string(),
-    titleEn: z.string(),
-    ages: extraBedAgeSchema,
-  }),
-  ({ canSupportAge: _age, titleEn: _en, ages: _ages, ...kept }) => kept,
+const extraBedInfoPriceSchema = z.lazy(() =>
+  transformed(
+    z.object({
+      boardAmount: z.number(),
+      canSupportAge: z.boolean(),
+      currencyType: requiredInt,
+      displaySiteAmount: z.number(),
+      netAmount: z.number(),
+      passengerType: requiredInt,
+      specificCapacity: requiredInt,
+      title: z.string(),
+      titleEn: z.string(),
+      ages: extraBedAgeSchema,
+    }),
+    ({ canSupportAge: _age, titleEn: _en, ages: _ages, ...kept }) => kept,
+  ),
 );
 /** `title` is the kind's identity: beds of one title share one count (`Rooms.extraCount`). */
 export type ExtraBedInfoPrice = z.output<typeof extraBedInfoPriceSchema>;
@@ -64,11 +66,13 @@ export const ExtraBedInfoPrice = {
   }),
 };
 
-const extraBedInfoSchema = z.object({
-  capacity: requiredInt,
-  comment: textOr(''),
-  prices: z.array(extraBedInfoPriceSchema),
-});
+const extraBedInfoSchema = z.lazy(() =>
+  z.object({
+    capacity: requiredInt,
+    comment: textOr(''),
+    prices: z.array(extraBedInfoPriceSchema),
+  }),
+);
 /** A room's extra-bed offer: `capacity` beds in all, of the kinds in `prices`. */
 export type ExtraBedInfo = z.output<typeof extraBedInfoSchema>;
 export const ExtraBedInfo = {
@@ -80,12 +84,14 @@ export const ExtraBedInfo = {
   }),
 };
 
-const roomPackagePlanSchema = z.object({
-  id: intOrNull,
-  mealType: textOrNull,
-  serviceId: textOrNull,
-  name: textOrNull,
-});
+const roomPackagePlanSchema = z.lazy(() =>
+  z.object({
+    id: intOrNull,
+    mealType: textOrNull,
+    serviceId: textOrNull,
+    name: textOrNull,
+  }),
+);
 /** The meal plan of an offer; `mealType` is "BB", "HB", "FB" or "RO". */
 export type RoomPackagePlan = z.output<typeof roomPackagePlanSchema>;
 export const RoomPackagePlan = {
@@ -97,10 +103,12 @@ export const RoomPackagePlan = {
   }),
 };
 
-const reservationRulesSchema = z.object({
-  reservationRulesType: intOrNull,
-  description: textOr(''),
-});
+const reservationRulesSchema = z.lazy(() =>
+  z.object({
+    reservationRulesType: intOrNull,
+    description: textOr(''),
+  }),
+);
 export type ReservationRules = z.output<typeof reservationRulesSchema>;
 export const ReservationRules = {
   toJson: (r: ReservationRules): JsonObject => ({
@@ -109,7 +117,7 @@ export const ReservationRules = {
   }),
 };
 
-const considerationSchema = z.object({ isVisible: flagOrNull, title: z.array(z.string()) });
+const considerationSchema = z.lazy(() => z.object({ isVisible: flagOrNull, title: z.array(z.string()) }));
 /** A notice of the answer; no screen shows it. */
 export type Consideration = z.output<typeof considerationSchema>;
 export const Consideration = {
@@ -122,23 +130,25 @@ export const Consideration = {
  */
 const facilitiesSchema = orNull(z.array(transformed(z.unknown(), (v) => v as JsonValue)));
 
-const roomsSchema = transformed(
-  z.object({
-    key: textOrNull,
-    capacity: intOrNull,
-    name: textOrNull,
-    roomsRemaining: intOrNull,
-    reservationState: intOrNull,
-    serviceType: intOrNull,
-    prices: orNull(hotelPriceSchema),
-    facilities: facilitiesSchema,
-    roomPackagePlan: orNull(roomPackagePlanSchema),
-    reservationRules: z.array(reservationRulesSchema),
-    isReservable: z.boolean(),
-    allowForeign: flagOr(false),
-    extraBedInfo: orNull(extraBedInfoSchema),
-  }),
-  (read): Rooms => ({ ...read, count: 1, selectedExtraBeds: [] }),
+const roomsSchema = z.lazy(() =>
+  transformed(
+    z.object({
+      key: textOrNull,
+      capacity: intOrNull,
+      name: textOrNull,
+      roomsRemaining: intOrNull,
+      reservationState: intOrNull,
+      serviceType: intOrNull,
+      prices: orNull(hotelPriceSchema),
+      facilities: facilitiesSchema,
+      roomPackagePlan: orNull(roomPackagePlanSchema),
+      reservationRules: z.array(reservationRulesSchema),
+      isReservable: z.boolean(),
+      allowForeign: flagOr(false),
+      extraBedInfo: orNull(extraBedInfoSchema),
+    }),
+    (read): Rooms => ({ ...read, count: 1, selectedExtraBeds: [] }),
+  ),
 );
 
 /** One room offer, or a chosen room: `count` rooms of it, with the extra beds chosen for it. */
@@ -245,14 +255,16 @@ export const Rooms = {
   },
 };
 
-const fullDetailsSchema = z.object({
-  rooms: listOrEmpty(roomsSchema),
-  providerType: intOrNull,
-  reservationState: intOrNull,
-  consideration: orNull(considerationSchema),
-  sellable: z.boolean(),
-  isCompleted: z.boolean(),
-});
+const fullDetailsSchema = z.lazy(() =>
+  z.object({
+    rooms: listOrEmpty(roomsSchema),
+    providerType: intOrNull,
+    reservationState: intOrNull,
+    consideration: orNull(considerationSchema),
+    sellable: z.boolean(),
+    isCompleted: z.boolean(),
+  }),
+);
 /** The full-details answer. `isCompleted` is false while the server still gathers offers. */
 export type GetHotelFullDetailsResponse = z.output<typeof fullDetailsSchema>;
 
