@@ -317,11 +317,11 @@ describe('hotel payment page: discount', () => {
     expect(p.c.totalPriceText).toBe('1,234,567');
     p.c.onPay();
     expect(p.sheet.payable.at(-1)).toBe(12_345_670);
-    await p.choose(TYPES.credit);
+    await p.choose(TYPES.bank, 6);
     expect(p.calls('hold').at(-1)).toEqual({
       basketGuid: 'g-2',
       discountCode: 'OFF10',
-      paymentMethodType: TYPES.credit,
+      paymentMethodType: TYPES.bank,
     });
 
     // Removing restores the total, and the next hold goes without a code.
@@ -469,7 +469,13 @@ describe('hotel payment page: paying', () => {
         followed ? [{ type: 'wallet', basketId: 70001, bought: true }] : [],
       );
       expect(p.dialogs()).toBe(followed ? 0 : 1);
-      expect(p.c.purchase.isPaying).toBe(false);
+      // A basket followed as bought keeps the button busy while the result page opens: a tap meanwhile
+      // opens no sheet for it again. One that was not taken can be paid again.
+      expect(p.c.purchase.isPaying).toBe(followed);
+      if (followed) {
+        p.c.onPay();
+        expect(p.sheet.payable).toHaveLength(1);
+      }
     },
   );
 

@@ -238,7 +238,9 @@ export class HotelPurchase {
       paid: () => {
         const bought = this.options.payCreditHere;
         if (bought) this.options.onPaidByCredit?.();
-        this.done();
+        // The basket is bought: the sheet goes, but the button stays busy while the result page opens,
+        // so a tap meanwhile never opens a sheet for it again (which would stand over the result).
+        this.closeSheet();
         this.openResult(order, { type: 'wallet', basketId: step.basketId, bought });
       },
       refused: async (failure) => {
