@@ -509,6 +509,11 @@ describe('train payment start', () => {
       expect.objectContaining({ route: { type: 'wallet', basketId: 61001 }, isTwoWay: false }),
     ]);
     expect(h.log).toContain('countdown stopped');
+    // A tap while the result page opens shows no sheet for the bought basket.
+    const sheets = () => h.log.filter((l) => l.startsWith('sheet')).length;
+    const before = sheets();
+    h.controller.checkPaymentType();
+    expect(sheets()).toBe(before);
   });
 
   it('opens the bank page unquoted, waits for its invoice, and opens one result for a return that comes twice', async () => {

@@ -95,6 +95,8 @@ export class TrainPaymentStart {
   }
 
   openSheet(): void {
+    // A bought basket is being followed to its result page: a tap meanwhile opens no sheet over it.
+    if (this.isPaid) return;
     const amount = this.deps.payableAmount();
     if (amount < 1) return this.deps.showSnackBar(TRAIN_PAYMENT_TEXTS.invalidAmount, 'error');
     this.sheetHandle?.close();
