@@ -22,17 +22,22 @@ export interface SubPolicy {
   readonly subPolicies: readonly SubPolicy[] | null;
 }
 
+/** What a policy of either level says of itself, in the answer's order. */
+const policyFields = {
+  pariority: intOrNull,
+  title: textOrNull,
+  link: textOrNull,
+  description: textOrNull,
+  isActived: flagOrNull,
+  modificationDateTime: optionalDateTime,
+  creationDateTime: optionalDateTime,
+};
+
 export const subPolicySchema: z.ZodMiniType<SubPolicy> = z.lazy(() =>
   z.object({
     id: intOrNull,
     policyId: intOrNull,
-    pariority: intOrNull,
-    title: textOrNull,
-    link: textOrNull,
-    description: textOrNull,
-    isActived: flagOrNull,
-    modificationDateTime: optionalDateTime,
-    creationDateTime: optionalDateTime,
+    ...policyFields,
     get subPolicies() {
       return listOrNull(subPolicySchema);
     },
@@ -44,13 +49,7 @@ export const ruleDataSchema = z.lazy(() =>
   z.object({
     subPolicies: listOrNull(subPolicySchema),
     id: intOrNull,
-    pariority: intOrNull,
-    title: textOrNull,
-    link: textOrNull,
-    description: textOrNull,
-    isActived: flagOrNull,
-    modificationDateTime: optionalDateTime,
-    creationDateTime: optionalDateTime,
+    ...policyFields,
   }),
 );
 export type RuleData = z.output<typeof ruleDataSchema>;
